@@ -1,0 +1,154 @@
+import { Hono, type Context } from 'hono';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { relative } from 'node:path';
+import { existsSync } from 'node:fs';
+import { endpoints, type EndpointKey, type HttpMethod } from '../src/common/endpoints';
+import type { ServerConfig } from './config';
+import type { Account, Handler, HandlerContext, Params, StandInModule } from './context';
+import { type Db, migrate } from './db';
+import { CODE_SIGNED_OUT, EnvelopeError, fail, type Envelope } from './envelope';
+import { langFromHeader, say } from './i18n';
+import { accountForToken } from './auth';
+import { isPictureName, pictureSvg } from './pictures';
+
+/**
+ * Looks at a request before its handler runs and may answer in its place
+ * (maintenance, injected faults). Returning null lets the request through.
+ */
+export type DispatchGuard = (c: Context, key: EndpointKey) => Response | null | Promise<Response | null>;
+
+export interface StandIn {
+  app: Hono;
+  db: Db;
+  config: ServerConfig;
+  /** Development controls hang under /dev and exist only outside production. */
+  devControls: boolean;
+  /** Guards run in order before every operation. */
+  guards: DispatchGuard[];
+}
+
+type Route = Partial<Record<HttpMethod, EndpointKey>>;
+
+function routeTable(): Map<string, Route> {
+  const routes = new Map<string, Route>();
+  for (const [key, endpoint] of Object.entries(endpoints) as [
+    EndpointKey,
+    (typeof endpoints)[EndpointKey],
+  ][]) {
+    const route = routes.get(endpoint.path) ?? {};
+    for (const method of endpoint.methods) route[method] = key;
+    routes.set(endpoint.path, route);
+  }
+  return routes;
+}
+
+async function readParams(c: Context, method: HttpMethod, upload: boolean): Promise<Params> {
+  if (method === 'GET') return c.req.query();
+  if (upload) return {};
+  const text = await c.req.text();
+  if (text.trim() === '') return {};
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    throw new EnvelopeError('The request body is not valid JSON.');
+  }
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    throw new EnvelopeError('The request body must be a JSON object.');
+  }
+  return body as Params;
+}
+
+export function createStandIn(config: ServerConfig, db: Db, modules: StandInModule[]): StandIn {
+  migrate(
+    db,
+    modules.flatMap((m) => m.migrations),
+  );
+  const handlers = new Map<EndpointKey, Handler>();
+  for (const module of modules) {
+    for (const [key, handler] of Object.entries(module.handlers) as [EndpointKey, Handler][]) {
+      handlers.set(key, handler);
+    }
+  }
+  const routes = routeTable();
+  const guards: DispatchGuard[] = [];
+  const app = new Hono();
+
+  app.all('/api/*', async (c) => {
+    const path = c.req.path.slice('/api'.length);
+    const route = routes.get(path);
+    if (!route) return c.json(fail('Unknown operation.'), 404);
+    const method = c.req.method as HttpMethod;
+    const key = route[method];
+    if (!key) return c.json(fail('Method not allowed.'), 405, { Allow: Object.keys(route).join(', ') });
+
+    for (const guard of guards) {
+      const answer = await guard(c, key);
+      if (answer) return answer;
+    }
+
+    const lang = langFromHeader(c.req.header('Accept-Language'));
+    try {
+      const params = await readParams(c, method, 'upload' in endpoints[key]);
+      const handler = handlers.get(key);
+      if (!handler) {
+        return c.json(
+          fail(
+            say(lang, {
+              en: 'This operation is not available yet.',
+              zh: '该功能暂不可用。',
+              ms: 'Fungsi ini belum tersedia.',
+            }),
+          ),
+        );
+      }
+      const account = accountForToken(db, c.req.header('XX-Token'));
+      const ctx: HandlerContext = {
+        key,
+        db,
+        config,
+        method,
+        params,
+        lang,
+        currency: c.req.header('XX-Currency') ?? 'MYR',
+        account,
+        requireAccount(): Account {
+          if (account) return account;
+          throw new EnvelopeError(
+            say(lang, { en: 'Please sign in.', zh: '请先登录。', ms: 'Sila log masuk.' }),
+            CODE_SIGNED_OUT,
+          );
+        },
+        request: c.req.raw,
+      };
+      const envelope: Envelope = await handler(ctx);
+      return c.json(envelope);
+    } catch (error) {
+      if (error instanceof EnvelopeError) return c.json(error.toEnvelope());
+      // Only the key and the error: queries and bodies can carry passwords and tokens.
+      console.error(`stand-in: ${key} failed:`, error instanceof Error ? error.message : String(error));
+      return c.json(fail('Internal error.'), 500);
+    }
+  });
+
+  app.get('/files/pic/:name{[a-z0-9_-]+\\.svg}', (c) => {
+    const name = c.req.param('name').replace(/\.svg$/, '');
+    if (!isPictureName(name)) return c.notFound();
+    return c.body(pictureSvg(name), 200, {
+      'Content-Type': 'image/svg+xml',
+      'Cache-Control': 'public, max-age=86400',
+    });
+  });
+
+  const standIn: StandIn = { app, db, config, devControls: config.mode !== 'production', guards };
+  if (standIn.devControls) app.get('/dev/health', (c) => c.json({ ok: true, mode: config.mode }));
+  for (const module of modules) module.install?.(standIn);
+
+  if (config.staticDir && existsSync(config.staticDir)) {
+    const root = relative(process.cwd(), config.staticDir) || '.';
+    app.use('/*', serveStatic({ root }));
+    app.get('*', serveStatic({ root, path: 'index.html' }));
+  }
+
+  return standIn;
+}

@@ -1,0 +1,34 @@
+import { resolve } from 'node:path';
+
+export type ServerMode = 'production' | 'development' | 'test';
+
+export interface ServerConfig {
+  mode: ServerMode;
+  host: string;
+  port: number;
+  /** SQLite file; ':memory:' for a database that lives only as long as the process. */
+  dbFile: string;
+  /** The built app to serve, if any. */
+  staticDir: string | null;
+  /** Where uploaded files are kept. */
+  uploadDir: string;
+  /** Password of the seeded demo accounts. */
+  seedPassword: string;
+}
+
+function parseMode(value: string | undefined): ServerMode {
+  return value === 'development' || value === 'test' ? value : 'production';
+}
+
+export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  const mode = parseMode(env.STAND_IN_MODE);
+  return {
+    mode,
+    host: env.HOST ?? '127.0.0.1',
+    port: Number(env.PORT ?? 8787),
+    dbFile: env.DB_FILE ?? resolve('data', 'stand-in.db'),
+    staticDir: env.STATIC_DIR === '' ? null : resolve(env.STATIC_DIR ?? 'dist'),
+    uploadDir: resolve(env.UPLOAD_DIR ?? resolve('data', 'uploads')),
+    seedPassword: env.SEED_PASSWORD ?? 'ambra123',
+  };
+}

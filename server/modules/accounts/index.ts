@@ -1,0 +1,7 @@
+import type { ServerConfig } from '../../config';
+import type { StandInModule } from '../../context';
+import { accountMigrations } from './schema';
+
+export function accountsModule(config: ServerConfig): StandInModule {
+  return { name: 'accounts', migrations: accountMigrations(config.seedPassword), handlers: {} };
+}

@@ -1,0 +1,8 @@
+import type { ServerConfig } from '../config';
+import type { StandInModule } from '../context';
+import { accountsModule } from './accounts';
+
+/** Every area of the stand-in, in the order their tables must be created. */
+export function standInModules(config: ServerConfig): StandInModule[] {
+  return [accountsModule(config)];
+}

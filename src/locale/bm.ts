@@ -1,0 +1,7 @@
+import { mergeAreas, type Catalogue } from './merge';
+
+// Every area keeps its texts in its own file under ./bm/; they merge into one flat catalogue.
+const catalogue: Catalogue = mergeAreas(
+  import.meta.glob<Catalogue>('./bm/*.ts', { eager: true, import: 'default' }),
+);
+export default catalogue;

@@ -1,0 +1,33 @@
+import { fileURLToPath, URL } from 'node:url';
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+
+const STAND_IN_PORT = Number(process.env.PORT ?? 8787);
+
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    vue(),
+    // Vant controls are resolved per use so each page ships only the controls it draws.
+    Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  define: {
+    // The device simulator exists in development and in the test build, never in production.
+    __DEVICE_SIMULATOR__: JSON.stringify(mode !== 'production'),
+  },
+  server: {
+    host: '127.0.0.1',
+    proxy: {
+      '/api': `http://127.0.0.1:${STAND_IN_PORT}`,
+      '/files': `http://127.0.0.1:${STAND_IN_PORT}`,
+      '/dev': `http://127.0.0.1:${STAND_IN_PORT}`,
+    },
+  },
+  build: { target: 'es2020', outDir: mode === 'test' ? 'dist-test' : 'dist' },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+  },
+}));
