@@ -1,0 +1,73 @@
+import type { Catalogue } from '../merge';
+
+// Texts of the cart, the order confirmation and the purchase order pages.
+const texts: Catalogue = {
+  // cart
+  wholesale: 'Borong',
+  min_mixed_batch: 'Pesanan min. {p1}',
+  total_xx_goods: 'Jumlah {p1} jenis produk',
+  cart_empty_guess: 'Troli kosong, pergi ke:',
+  search_add_cart: 'Cari Produk',
+  cart_not_satis_text: '{p1} produk tidak dipilih kerana tidak memenuhi syarat pesanan',
+  seller_max_items: 'Satu penjual hanya membenarkan {p1} produk dihantar. Sila asingkan pesanan',
+  xx_sellers_selected: '{p1} penjual dipilih',
+  settlement: 'Seterusnya',
+  move_favorites: 'Kegemaran',
+  stock: 'Stok',
+  confirm_delete_selected_item: 'Padam semua produk yang dipilih?',
+  collection_success: 'Berjaya ditambah ke kegemaran',
+  max_number_sellers: 'Maksimum {p1} penjual sahaja',
+  // order confirmation
+  amount_auth_deduction: 'Jumlah dibenarkan',
+  rising_or_falling: 'Ditolak dalam julat ini',
+  leave_message_seller: 'Mesej kepada penjual',
+  optional_requirements: 'Pilihan: keperluan anda untuk pesanan ini',
+  total_xx_pieces: 'Subjumlah {p1} pcs',
+  confirm_purchasing_order: 'Senarai Pembayaran',
+  plz_read_carefully1: 'Saya bersetuju dengan',
+  disclaimer: 'Penafian Pelquin',
+  plz_read_carefully2: 'untuk meneruskan perkhidmatan Pelquin',
+  no_intern_freight: 'Tidak termasuk Tovarra',
+  payment: 'Buat Pesanan',
+  agree_daigou_instructions: 'Sila bersetuju dengan Terma dan Syarat terlebih dahulu',
+  // purchase order detail
+  order_details: 'Butiran pesanan',
+  remaining_minutes: 'Tinggal {p1} minit',
+  commodity_msg: 'Maklumat produk',
+  commodity_total_price: 'Jumlah harga produk',
+  all_above_products: 'Semua produk di atas',
+  china_omestic_postage: 'Penghantaran domestik China',
+  refund_suppl_price_info: 'Butiran Pelarasan Harga',
+  no_refund_suppl_price_info: 'tiada rekod lagi',
+  authorized_amount: 'Jumlah dibenarkan',
+  user_order_remrak: 'Catatan anda',
+  purchase_time: 'Masa pembelian',
+  // purchase order tracking
+  parcel: 'Bungkusan',
+  there_items_in_order: '1 Kiriman {p1} pcs',
+  package_no_bound_goods: 'tiada produk dalam bungkusan ini',
+  belong_waybill: 'Tovarra',
+  transfer_to: 'Transit ke {p1}',
+  view_original_language: 'Lihat asal',
+  view_translation_info: 'Terjemah',
+  // purchase order list
+  good_name: 'Nama produk',
+  order_type: 'Platform pesanan',
+  no_buy_any_baby: 'Tiada item dalam status ini',
+  orders_selected: '{p1} pesanan dipilih',
+  transaction_closed: 'Dibatalkan',
+  // shown by several cart and order screens
+  china_consolidation_warehouse: 'Gudang konsolidasi China',
+  tot_types_pieces: '{p1} jenis {p2} pcs',
+  total: 'Jumlah',
+  affirm_cancel_order: 'Batalkan pesanan ini?',
+  affirm_delete_order: 'Padam pesanan ini?',
+  cancel_order: 'Batal',
+  remind_priority_purchase: 'Cepat sikit',
+  buy_again: 'Beli Lagi',
+  remind_seller_delivery: 'Cepat sikit',
+  urge_storage: 'Cepat sikit',
+  delete_order: 'Padam',
+};
+
+export default texts;

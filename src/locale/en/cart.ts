@@ -1,0 +1,73 @@
+import type { Catalogue } from '../merge';
+
+// Texts of the cart, the order confirmation and the purchase order pages.
+const texts: Catalogue = {
+  // cart
+  wholesale: 'Wholesale',
+  min_mixed_batch: 'Min. order {p1}',
+  total_xx_goods: 'Total {p1} types of products',
+  cart_empty_guess: 'Cart is empty, Go:',
+  search_add_cart: 'Search Products',
+  cart_not_satis_text: '{p1} products are not selected as they do not fulfil the order requirements',
+  seller_max_items: 'One seller only allow {p1} products to submit. Please separate order',
+  xx_sellers_selected: 'Selected {p1} sellers',
+  settlement: 'Next',
+  move_favorites: 'Favourites',
+  stock: 'Stock',
+  confirm_delete_selected_item: 'Delete all selected products?',
+  collection_success: 'Successfully added to favourites',
+  max_number_sellers: 'Maximum sellers {p1} only',
+  // order confirmation
+  amount_auth_deduction: 'Authorised amount',
+  rising_or_falling: 'Debit it between in',
+  leave_message_seller: 'Message to seller',
+  optional_requirements: 'Optional: your requirements for this order',
+  total_xx_pieces: 'Subtotal {p1} pcs',
+  confirm_purchasing_order: 'Checkout List',
+  plz_read_carefully1: 'I agree to the',
+  disclaimer: 'Pelquin Disclaimer',
+  plz_read_carefully2: 'to continue Pelquin service',
+  no_intern_freight: 'Tovarra excluded',
+  payment: 'Place Order',
+  agree_daigou_instructions: 'Please kindly agree to the Terms and Conditions first',
+  // purchase order detail
+  order_details: 'Order details',
+  remaining_minutes: '{p1} minutes left',
+  commodity_msg: 'Product information',
+  commodity_total_price: 'Product total',
+  all_above_products: 'All products above',
+  china_omestic_postage: 'China domestic shipping',
+  refund_suppl_price_info: 'Price Adjustment Details',
+  no_refund_suppl_price_info: 'no record yet',
+  authorized_amount: 'Authorised amount',
+  user_order_remrak: 'Your remark',
+  purchase_time: 'Purchase time',
+  // purchase order tracking
+  parcel: 'Parcel',
+  there_items_in_order: '1 Consignment {p1} pcs',
+  package_no_bound_goods: 'no product belong to this parcel',
+  belong_waybill: 'Tovarra',
+  transfer_to: 'Transit to {p1}',
+  view_original_language: 'View original',
+  view_translation_info: 'Translate',
+  // purchase order list
+  good_name: 'Product name',
+  order_type: 'Platform',
+  no_buy_any_baby: 'There are no items in this status',
+  orders_selected: 'Selected {p1} order',
+  transaction_closed: 'Cancelled',
+  // shown by several cart and order screens
+  china_consolidation_warehouse: 'China consolidation warehouse',
+  tot_types_pieces: '{p1} types {p2} pcs',
+  total: 'Total',
+  affirm_cancel_order: 'Cancel this order?',
+  affirm_delete_order: 'Delete this order?',
+  cancel_order: 'Cancel',
+  remind_priority_purchase: 'Quickly lah',
+  buy_again: 'Buy Again',
+  remind_seller_delivery: 'Quickly lah',
+  urge_storage: 'Quickly lah',
+  delete_order: 'Delete',
+};
+
+export default texts;

@@ -1,0 +1,73 @@
+import type { Catalogue } from '../merge';
+
+// Texts of the cart, the order confirmation and the purchase order pages.
+const texts: Catalogue = {
+  // cart
+  wholesale: '批发',
+  min_mixed_batch: '{p1}起批',
+  total_xx_goods: '共{p1}种商品',
+  cart_empty_guess: '购物车是空的，去：',
+  search_add_cart: '搜索商品',
+  cart_not_satis_text: '有{p1}件商品不满足下单要求，未被选中',
+  seller_max_items: '同一卖家每次最多提交{p1}件商品，请分开下单',
+  xx_sellers_selected: '已选{p1}个卖家',
+  settlement: '结算',
+  move_favorites: '移入收藏',
+  stock: '库存',
+  confirm_delete_selected_item: '确定删除所有选中的商品吗？',
+  collection_success: '收藏成功',
+  max_number_sellers: '最多只能选择{p1}个卖家',
+  // order confirmation
+  amount_auth_deduction: '授权扣款金额',
+  rising_or_falling: '在此范围内多退少补',
+  leave_message_seller: '给卖家留言',
+  optional_requirements: '选填：您对本订单的要求',
+  total_xx_pieces: '小计{p1}件',
+  confirm_purchasing_order: '确认代购订单',
+  plz_read_carefully1: '我已阅读并同意',
+  disclaimer: '代购免责声明',
+  plz_read_carefully2: '以继续使用代购服务',
+  no_intern_freight: '不含国际运费',
+  payment: '提交订单',
+  agree_daigou_instructions: '请先阅读并同意代购免责声明',
+  // purchase order detail
+  order_details: '订单详情',
+  remaining_minutes: '剩余{p1}分钟',
+  commodity_msg: '商品信息',
+  commodity_total_price: '商品总价',
+  all_above_products: '以上全部商品',
+  china_omestic_postage: '中国国内运费',
+  refund_suppl_price_info: '退补差价信息',
+  no_refund_suppl_price_info: '暂无退补差价信息',
+  authorized_amount: '授权金额',
+  user_order_remrak: '用户留言',
+  purchase_time: '采购时间',
+  // purchase order tracking
+  parcel: '包裹',
+  there_items_in_order: '一单{p1}件',
+  package_no_bound_goods: '该包裹未关联商品',
+  belong_waybill: '所属国际运单',
+  transfer_to: '转运至{p1}',
+  view_original_language: '查看原文',
+  view_translation_info: '查看翻译',
+  // purchase order list
+  good_name: '商品名称',
+  order_type: '订单平台',
+  no_buy_any_baby: '该状态下暂无订单',
+  orders_selected: '已选{p1}个订单',
+  transaction_closed: '交易关闭',
+  // shown by several cart and order screens
+  china_consolidation_warehouse: '中国集运仓',
+  tot_types_pieces: '{p1}种{p2}件',
+  total: '合计',
+  affirm_cancel_order: '确定取消该订单吗？',
+  affirm_delete_order: '确定删除该订单吗？',
+  cancel_order: '取消订单',
+  remind_priority_purchase: '提醒优先采购',
+  buy_again: '再次购买',
+  remind_seller_delivery: '提醒卖家发货',
+  urge_storage: '催促入库',
+  delete_order: '删除订单',
+};
+
+export default texts;
