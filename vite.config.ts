@@ -28,6 +28,8 @@ export default defineConfig(({ mode }) => ({
   build: { target: 'es2020', outDir: mode === 'test' ? 'dist-test' : 'dist' },
   test: {
     environment: 'happy-dom',
+    // Vant's components import their CSS, which only Vite's pipeline can load.
+    server: { deps: { inline: ['vant'] } },
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
   },
 }));

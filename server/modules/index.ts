@@ -1,8 +1,10 @@
 import type { ServerConfig } from '../config';
 import type { StandInModule } from '../context';
 import { accountsModule } from './accounts';
+import { systemModule } from './system';
+import { ticketsModule } from './tickets';
 
 /** Every area of the stand-in, in the order their tables must be created. */
 export function standInModules(config: ServerConfig): StandInModule[] {
-  return [accountsModule(config)];
+  return [accountsModule(config), systemModule(config), ticketsModule(config)];
 }

@@ -1,0 +1,58 @@
+import { endpoints, type EndpointKey } from '../../../src/common/endpoints';
+import type { StandIn } from '../../app';
+
+export interface CallOptions {
+  token?: string;
+  lang?: string;
+  currency?: string;
+  params?: Record<string, unknown>;
+  body?: BodyInit;
+}
+
+/** Calls one key the way the app does: its method, the query or JSON body, the common headers. */
+export async function callKey(standIn: StandIn, key: EndpointKey, options: CallOptions = {}) {
+  const endpoint = endpoints[key];
+  const method = endpoint.methods[0];
+  const headers: Record<string, string> = {
+    'XX-Device-Type': 'mobile',
+    'XX-Token': options.token ?? '',
+    'Accept-Language': options.lang ?? 'en-us',
+    'XX-Currency': options.currency ?? 'MYR',
+  };
+  let url = `http://127.0.0.1/api${endpoint.path}`;
+  let body = options.body;
+  if (method === 'GET') {
+    const query = new URLSearchParams(options.params as Record<string, string> | undefined).toString();
+    if (query) url += `?${query}`;
+  } else if (body === undefined) {
+    headers['Content-Type'] = 'application/json';
+    body = JSON.stringify(options.params ?? {});
+  }
+  const res = await standIn.app.request(url, { method, headers, body });
+  const text = await res.text();
+  let json: { code: number; msg: string; data: unknown } | null = null;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = null; // the fault tests look at replies that are not JSON
+  }
+  return { status: res.status, text, json };
+}
+
+/** Posts a development control. */
+export async function control(standIn: StandIn, path: string, body: unknown) {
+  const res = await standIn.app.request(`http://127.0.0.1/dev/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return {
+    status: res.status,
+    json: res.headers.get('Content-Type')?.includes('json') ? await res.json() : null,
+  };
+}
+
+export async function signIn(standIn: StandIn, username: string): Promise<string> {
+  const { json } = await control(standIn, 'session', { username });
+  return (json as { token: string }).token;
+}

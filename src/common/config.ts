@@ -1,0 +1,34 @@
+/**
+ * Build-time configuration. Every value can be set through a VITE_* environment
+ * variable; the defaults serve development and tests, where the stand-in server
+ * answers on the same origin (127.0.0.1).
+ */
+const env = import.meta.env;
+
+const DEV_ORIGIN = 'http://127.0.0.1:8787';
+
+function text(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+function list(value: string | undefined, fallback: readonly string[]): readonly string[] {
+  const items = value
+    ?.split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+  return items && items.length > 0 ? items : fallback;
+}
+
+export const appConfig = Object.freeze({
+  /** Base of every request and upload; ends in "/api". */
+  apiBaseUrl: text(env.VITE_API_BASE_URL, '/api'),
+  /** Host name sent in the `XX-Domain` header. */
+  appDomain: text(env.VITE_APP_DOMAIN, '127.0.0.1'),
+  tencentCaptchaAppId: text(env.VITE_TENCENT_CAPTCHA_APPID, '2000000000'),
+  h5Domain: text(env.VITE_H5_DOMAIN, DEV_ORIGIN),
+  webDomain: text(env.VITE_WEB_DOMAIN, DEV_ORIGIN),
+  messengerUrl: text(env.VITE_MESSENGER_URL, 'https://m.me/ambralogistics'),
+  /** Web domains of Taobao, Tmall and 1688, in that order; a text holding one of them followed by "/" is a goods link. */
+  marketplaceDomains: list(env.VITE_MARKETPLACE_DOMAINS, ['taobao.com', 'tmall.com', '1688.com']),
+});

@@ -1,0 +1,136 @@
+/**
+ * What each endpoint key takes and answers. The api helpers and the stand-in
+ * server are both typed against this map, so a change of shape on one side
+ * fails the type check on the other.
+ */
+import type { CurrencyEntry, LangEntry } from './settings';
+import type { Country, User, WarehouseAddr } from '@/store/types';
+import type { EndpointKey, endpoints } from './endpoints';
+import type { TicketEntries } from './contracts/tickets';
+
+export type Params = Record<string, unknown>;
+
+/** No parameters at all. */
+export type NoParams = Record<string, never>;
+
+export type PageParams = Params & { page: number };
+
+/** One page of a paged reply; `page` counts from 1. */
+export interface Paged<T = unknown> {
+  list: T[];
+  count_page: number;
+}
+
+/** The language as the server names it (`Accept-Language`, launch and sign-in replies). */
+export type ApiLanguage = LangEntry['api_code'];
+
+export type CurrencyName = CurrencyEntry['name'];
+
+/** The signed-in customer as the server sends it: every field present. */
+export type AccountUser = Required<User>;
+
+/** The start-up data of `getLaunchData`. */
+export interface LaunchData {
+  language?: ApiLanguage;
+  currency?: CurrencyName;
+  /** Currency name → CNY for one unit of that currency (a display rate). */
+  curr_rate: Record<CurrencyName, number>;
+  /** Currency name → multiplier converting CNY amounts into that currency. */
+  calc_curr_rate: Record<CurrencyName, number>;
+  cart_goods_max: number;
+  cart_seller_max: number;
+  country: Country[];
+  /** Kept by the app and read by nothing. */
+  web: unknown;
+  warehouse_addr: Required<WarehouseAddr>;
+  msg_count: number;
+  /** True-like: the slider captcha in a web view; false-like: the image captcha. */
+  captcha_type: number | boolean | string;
+  /** Only for a valid token. */
+  user?: AccountUser;
+}
+
+export interface MaintenanceNotice {
+  reason: string;
+  start_time: string;
+  end_time: string;
+}
+
+/** The `data` of a `checkMaintain` failure while the service is down. */
+export interface MaintainFailureData {
+  maintain_data: Record<ApiLanguage, MaintenanceNotice>;
+}
+
+interface Entry<P extends Params, R> {
+  params: P;
+  reply: R;
+}
+
+/** Keys whose shapes are settled; the paged keys answer pages even where the record is not yet typed. */
+interface TypedEntries extends TicketEntries {
+  getLaunchData: Entry<NoParams, LaunchData>;
+  updatePushClient: Entry<{ client_id: string }, null>;
+  /** Success means that the maintenance is over. */
+  checkMaintain: Entry<NoParams, null>;
+  modifyLangCurr: Entry<{ language: ApiLanguage; currency: CurrencyName }, null>;
+  getGuessGoods: Entry<PageParams, Paged>;
+  searchGoods: Entry<PageParams, Paged>;
+  searchTbCoupons: Entry<PageParams, Paged>;
+  tbCouponRecomGoods: Entry<PageParams, Paged>;
+  getStoreGoods: Entry<PageParams, Paged>;
+  getFavoriteList: Entry<PageParams, Paged>;
+  getMessageList: Entry<PageParams, Paged>;
+  getMyPurchase: Entry<PageParams, Paged>;
+  getMyWarehouse: Entry<PageParams, Paged>;
+  getWaybillList: Entry<PageParams, Paged>;
+  getRechargeList: Entry<PageParams, Paged>;
+  getConsumeList: Entry<PageParams, Paged>;
+  getCouponList: Entry<PageParams, Paged>;
+  getPointsList: Entry<PageParams, Paged>;
+  getHelpList: Entry<PageParams, Paged>;
+}
+
+/** Fails to compile when a typed entry names no endpoint. */
+type EndpointKeysOnly<T extends EndpointKey> = T;
+export type TypedKey = EndpointKeysOnly<keyof TypedEntries>;
+
+/** Keys whose shapes arrive with the pages that call them. */
+type OpenEntry = Entry<Params, unknown>;
+
+export type Contract = {
+  [K in EndpointKey]: K extends TypedKey ? TypedEntries[K] : OpenEntry;
+};
+
+export type ParamsOf<K extends EndpointKey> = Contract[K]['params'];
+export type ReplyOf<K extends EndpointKey> = Contract[K]['reply'];
+
+/** Keys sent as multipart uploads instead of through the request helpers. */
+export type UploadKey = {
+  [K in EndpointKey]: (typeof endpoints)[K] extends { upload: true } ? K : never;
+}[EndpointKey];
+
+/** Keys the request helpers send. */
+export type RequestKey = Exclude<EndpointKey, UploadKey>;
+
+/** Keys that answer pages of `list` and `count_page`. */
+export type PagedKey = {
+  [K in RequestKey]: ReplyOf<K> extends Paged<unknown> ? K : never;
+}[RequestKey];
+
+/** The record type of one list entry of a paged key. */
+export type ItemOf<K extends PagedKey> = ReplyOf<K> extends Paged<infer T> ? T : never;
+
+export interface UploadReplies {
+  /** The stored picture's reference, later sent in `imgs`. */
+  uploadImg: { res: string };
+  /** The new avatar's address. */
+  uploadAvatar: { url: string };
+}
+
+export type UploadReplyOf<K extends UploadKey> = UploadReplies[K];
+
+/** Form field of the file per upload key ("file" is the upload control's default). */
+export const UPLOAD_FIELDS: Readonly<Record<UploadKey, string>> = Object.freeze({
+  uploadImg: 'file',
+  uploadAvatar: 'avatar',
+});

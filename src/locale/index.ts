@@ -1,0 +1,88 @@
+import { watch } from 'vue';
+import { Locale as ControlsLocale } from 'vant';
+import controlsEnglish from 'vant/es/locale/lang/en-US';
+import controlsChinese from 'vant/es/locale/lang/zh-CN';
+import { zSetting, type LangCode } from '@/common/settings';
+import { useAppStore } from '@/store';
+import { createTranslator, type Catalogue, type MessageParams } from './translator';
+
+export type { Catalogue, MessageParams } from './translator';
+
+const FALLBACK_LANGUAGE: LangCode = 'en';
+
+const CATALOGUE_LOADERS: Record<LangCode, () => Promise<Catalogue>> = {
+  en: () => import('@/locale/en').then((module) => module.default),
+  zh: () => import('@/locale/zh').then((module) => module.default),
+  bm: () => import('@/locale/bm').then((module) => module.default),
+};
+
+function isLangCode(code: unknown): code is LangCode {
+  return zSetting.lang.some((entry) => entry.code === code);
+}
+
+/** The controls' own texts follow the runtime locale of the language; Malay uses the English ones. */
+export function applyControlsLocale(uniCode: string): void {
+  if (uniCode === 'zh-Hans') ControlsLocale.use('zh-CN', controlsChinese);
+  else ControlsLocale.use('en-US', controlsEnglish);
+}
+
+function uniCodeOf(code: LangCode): string {
+  return zSetting.lang.find((entry) => entry.code === code)?.uni_code ?? 'en';
+}
+
+const storedCode = useAppStore().vuex_lang.code;
+const translator = createTranslator<LangCode>({
+  loaders: CATALOGUE_LOADERS,
+  locale: isLangCode(storedCode) ? storedCode : FALLBACK_LANGUAGE,
+});
+
+/** The current language code (reactive). */
+export const locale = translator.locale;
+
+/** The text of a message key in the current language; a key without text shows as the key. */
+export function t(key: string, params?: MessageParams): string {
+  return translator.t(key, params);
+}
+
+/** One key in a named language, without switching (the first-run slides preview a tapped language). */
+export function tIn(code: LangCode, key: string, params?: MessageParams): string {
+  return translator.tIn(code, key, params);
+}
+
+/** Switches the texts and the controls' language together, once the catalogue is there. */
+export async function setLanguage(code: LangCode): Promise<void> {
+  await translator.setLanguage(code);
+  if (translator.locale.value === code) applyControlsLocale(uniCodeOf(code));
+}
+
+export function loadCatalogue(code: LangCode): Promise<Readonly<Catalogue>> {
+  return translator.loadCatalogue(code);
+}
+
+/** Replaces a language's whole catalogue; texts drawn from it follow at once. */
+export function replaceCatalogue(code: LangCode, catalogue: Catalogue): void {
+  translator.replaceCatalogue(code, catalogue);
+}
+
+let started: Promise<void> | undefined;
+
+/**
+ * Loads the current language's catalogue (and only that one) and then keeps the
+ * texts on the language of `vuex_lang`. The entry module awaits it before
+ * mounting, so no screen ever draws a key in place of its text.
+ */
+export function ready(): Promise<void> {
+  started ??= setLanguage(translator.locale.value).then(() => {
+    watch(
+      () => useAppStore().vuex_lang.code,
+      (code) => {
+        if (isLangCode(code)) {
+          setLanguage(code).catch((error: unknown) =>
+            console.error(`Texts of "${code}" failed to load`, error),
+          );
+        }
+      },
+    );
+  });
+  return started;
+}

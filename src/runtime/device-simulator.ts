@@ -1,0 +1,46 @@
+// window.__device: lets development and tests act as the phone (background, links, and what later modules add).
+// It exists only where __DEVICE_SIMULATOR__ is set; production builds drop it.
+import { setAppVisible } from './app-lifecycle';
+import { deliverNewIntent, setLaunchArguments } from './launch-arguments';
+import { simulateOs, type OsName } from './system';
+
+/** The simulator's commands. Modules add theirs by augmenting this interface and calling `addSimulatorCommand`. */
+export interface DeviceSimulatorCommands {
+  /** Sends the app to the background. */
+  background(): void;
+  /** Brings the app back to the front. */
+  foreground(): void;
+  /** The launch arguments text, as a cold start by an outside link hands it over. */
+  setLaunchArguments(text: string): void;
+  /** A new intent: new launch arguments while the app runs. */
+  newIntent(text: string): void;
+  setOs(name: OsName): void;
+}
+
+export type DeviceSimulator = Partial<DeviceSimulatorCommands>;
+
+declare global {
+  interface Window {
+    __device?: DeviceSimulator;
+  }
+}
+
+const commands: DeviceSimulator = {};
+
+export function addSimulatorCommand<K extends keyof DeviceSimulatorCommands>(
+  name: K,
+  command: DeviceSimulatorCommands[K],
+): void {
+  if (!__DEVICE_SIMULATOR__) return;
+  commands[name] = command;
+}
+
+export function installDeviceSimulator(): void {
+  if (!__DEVICE_SIMULATOR__) return;
+  addSimulatorCommand('background', () => setAppVisible(false));
+  addSimulatorCommand('foreground', () => setAppVisible(true));
+  addSimulatorCommand('setLaunchArguments', setLaunchArguments);
+  addSimulatorCommand('newIntent', deliverNewIntent);
+  addSimulatorCommand('setOs', simulateOs);
+  window.__device = commands;
+}

@@ -1,0 +1,61 @@
+// Page addresses: "/pages/area/name?x=1&y=2". Options travel as text, as a phone runtime hands them.
+
+/** A page's load options: every value is text. */
+export type PageOptions = Record<string, string>;
+
+export interface PageAddress {
+  /** Without the leading "/". */
+  path: string;
+  options: PageOptions;
+}
+
+/** Options as callers give them; each value becomes text on the way to the page. */
+export type PageParams = Record<string, unknown>;
+
+function decodePart(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    // Not our own encoding (a bare "%" typed into the location): hand the text over as it stands.
+    return text;
+  }
+}
+
+export function optionText(value: unknown): string | undefined {
+  if (value === undefined) return undefined;
+  if (value === null) return '';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+export function parsePageUrl(url: string): PageAddress {
+  const mark = url.indexOf('?');
+  const rawPath = mark < 0 ? url : url.slice(0, mark);
+  const options: PageOptions = {};
+  if (mark >= 0) {
+    for (const pair of url.slice(mark + 1).split('&')) {
+      if (!pair) continue;
+      const equals = pair.indexOf('=');
+      const name = decodePart(equals < 0 ? pair : pair.slice(0, equals));
+      if (name) options[name] = equals < 0 ? '' : decodePart(pair.slice(equals + 1));
+    }
+  }
+  return { path: rawPath.replace(/^\/+/, ''), options };
+}
+
+/** "/" + path + the options as a query; each value is encoded, so the page receives exactly the text given. */
+export function buildPageUrl(path: string, params: PageParams = {}): string {
+  const query = Object.entries(params)
+    .map(([name, value]) => [name, optionText(value)] as const)
+    .filter((entry): entry is readonly [string, string] => entry[1] !== undefined)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+    .join('&');
+  const bare = `/${path.replace(/^\/+/, '')}`;
+  return query ? `${bare}?${query}` : bare;
+}
+
+/** A url that already holds a query keeps it; `params` are added (and win on the same name). */
+export function withParams(url: string, params: PageParams): string {
+  const address = parsePageUrl(url);
+  return buildPageUrl(address.path, { ...address.options, ...params });
+}

@@ -1,0 +1,78 @@
+// Device and app facts the pages ask the runtime for.
+import { appInfo } from '@/pages.config';
+
+export type OsName = 'android' | 'ios' | 'web';
+
+export interface SystemInfo {
+  /** The operating system's name, as the native runtime reports it. */
+  osName: OsName;
+  platform: OsName;
+  /** The runtime locale ("en", "zh-Hans"). */
+  locale: string;
+  appName: string;
+  appVersion: string;
+  appVersionCode: number;
+  windowWidth: number;
+  windowHeight: number;
+  screenWidth: number;
+  screenHeight: number;
+  pixelRatio: number;
+}
+
+/** The width that layout units divide: 750 units are the screen's width. */
+const LAYOUT_UNITS_PER_WIDTH = 750;
+
+const CHINESE_LOCALE = 'zh-Hans';
+const ENGLISH_LOCALE = 'en';
+
+function osFromUserAgent(userAgent: string): OsName {
+  if (/android/i.test(userAgent)) return 'android';
+  if (/iphone|ipad|ipod/i.test(userAgent)) return 'ios';
+  return 'web';
+}
+
+let osOverride: OsName | undefined;
+let locale = /^zh/i.test(navigator.language) ? CHINESE_LOCALE : ENGLISH_LOCALE;
+const localeListeners = new Set<(locale: string) => void>();
+
+/** The device simulator pretends to be a given operating system. */
+export function simulateOs(name: OsName | undefined): void {
+  osOverride = name;
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const osName = osOverride ?? osFromUserAgent(navigator.userAgent);
+  return {
+    osName,
+    platform: osName,
+    locale,
+    appName: appInfo.name,
+    appVersion: appInfo.versionName,
+    appVersionCode: appInfo.versionCode,
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+    screenWidth: window.screen.width,
+    screenHeight: window.screen.height,
+    pixelRatio: window.devicePixelRatio || 1,
+  };
+}
+
+/** Layout units (750ths of the screen width) in px for this device. */
+export function unitsToPx(units: number | string): number {
+  return (Number(units) * window.innerWidth) / LAYOUT_UNITS_PER_WIDTH;
+}
+
+export function getLocale(): string {
+  return locale;
+}
+
+/** Sets the runtime locale ("en", "zh-Hans"); the translator gives the controls their language. */
+export function setLocale(uniCode: string): void {
+  locale = uniCode;
+  for (const listener of [...localeListeners]) listener(uniCode);
+}
+
+export function onLocaleChange(listener: (locale: string) => void): () => void {
+  localeListeners.add(listener);
+  return () => localeListeners.delete(listener);
+}

@@ -1,0 +1,44 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const DEV_PAGE = 'pages/dev/components';
+const WEBVIEW = 'pages/single/webview';
+/** English text of `fb_message`. */
+const MESSENGER_TITLE = 'Contact Us';
+
+/** The page on top: the one page host that is shown. */
+const topPage = (page: Page) => page.locator('section.page-host:visible');
+
+async function openDevPage(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => window.__device?.endWarmUp !== undefined);
+  await page.evaluate(() => window.__device!.endWarmUp!());
+  await page.evaluate((hash) => (window.location.hash = hash), `#/${DEV_PAGE}`);
+  await expect(topPage(page)).toHaveAttribute('data-page', DEV_PAGE);
+}
+
+/** The options of the top page, as the address mirrors them. */
+async function addressOptions(page: Page): Promise<Record<string, string>> {
+  const hash = await page.evaluate(() => window.location.hash);
+  return Object.fromEntries(new URLSearchParams(hash.slice(hash.indexOf('?') + 1)));
+}
+
+test("the menu's messenger tile opens the web view, and Back returns to the open menu", async ({ page }) => {
+  await openDevPage(page);
+  const messengerUrl = (await page.getByTestId('dev-messenger-url').textContent())?.trim();
+  expect(messengerUrl).toMatch(/^https:\/\//);
+
+  await page.getByTestId('dev-open-menu').click();
+  const menu = topPage(page).getByTestId('top-hide-menu');
+  await expect(menu).toBeVisible();
+  await menu.getByTestId('menu-tile-fb_message').click();
+
+  await expect(topPage(page)).toHaveAttribute('data-page', WEBVIEW);
+  expect(await addressOptions(page)).toEqual({ url: messengerUrl, title: MESSENGER_TITLE });
+  await expect(topPage(page).getByTestId('nav-bar')).toContainText(MESSENGER_TITLE);
+  await expect(topPage(page).locator('iframe')).toHaveAttribute('src', messengerUrl!);
+
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-page', DEV_PAGE);
+  await expect(topPage(page).getByTestId('top-hide-menu')).toBeVisible();
+  await expect(topPage(page).getByTestId('menu-tile-fb_message')).toBeVisible();
+});
