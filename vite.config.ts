@@ -25,7 +25,17 @@ export default defineConfig(({ mode }) => ({
       '/dev': `http://127.0.0.1:${STAND_IN_PORT}`,
     },
   },
-  build: { target: 'es2020', outDir: mode === 'test' ? 'dist-test' : 'dist' },
+  build: {
+    target: 'es2020',
+    outDir: mode === 'test' ? 'dist-test' : 'dist',
+    rollupOptions: {
+      // The captcha page runs in its own sandboxed frame, apart from the app.
+      input: {
+        app: fileURLToPath(new URL('./index.html', import.meta.url)),
+        tcaptcha: fileURLToPath(new URL('./src/hybrid/html/tcaptcha/index.html', import.meta.url)),
+      },
+    },
+  },
   test: {
     environment: 'happy-dom',
     // Vant's components import their CSS, which only Vite's pipeline can load.

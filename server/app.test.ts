@@ -58,3 +58,23 @@ describe('stand-in routing', () => {
     expect((await app.request('http://127.0.0.1/files/pic/..%2Fetc.svg')).status).toBe(404);
   });
 });
+
+describe('development controls', () => {
+  it('reset the database to its seeded state', async () => {
+    const standIn = testStandIn();
+    standIn.db.prepare("UPDATE users SET email = 'changed@example.com' WHERE username = 'demo'").run();
+    const res = await standIn.app.request('http://127.0.0.1/dev/reset-database', { method: 'POST' });
+    expect(res.status).toBe(200);
+    const row = standIn.db.prepare("SELECT email FROM users WHERE username = 'demo'").get() as {
+      email: string;
+    };
+    expect(row.email).toBe('demo@example.com');
+  });
+
+  it('do not exist in production', async () => {
+    const production = testStandIn({ mode: 'production' });
+    expect(
+      (await production.app.request('http://127.0.0.1/dev/reset-database', { method: 'POST' })).status,
+    ).toBe(404);
+  });
+});

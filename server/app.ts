@@ -1,11 +1,12 @@
 import { Hono, type Context } from 'hono';
+import { compress } from 'hono/compress';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { relative } from 'node:path';
 import { existsSync } from 'node:fs';
 import { endpoints, type EndpointKey, type HttpMethod } from '../src/common/endpoints';
 import type { ServerConfig } from './config';
 import type { Account, Handler, HandlerContext, Params, StandInModule } from './context';
-import { type Db, migrate } from './db';
+import { type Db, migrate, resetDb } from './db';
 import { CODE_SIGNED_OUT, EnvelopeError, fail, type Envelope } from './envelope';
 import { langFromHeader, say } from './i18n';
 import { accountForToken } from './auth';
@@ -60,10 +61,8 @@ async function readParams(c: Context, method: HttpMethod, upload: boolean): Prom
 }
 
 export function createStandIn(config: ServerConfig, db: Db, modules: StandInModule[]): StandIn {
-  migrate(
-    db,
-    modules.flatMap((m) => m.migrations),
-  );
+  const migrations = modules.flatMap((m) => m.migrations);
+  migrate(db, migrations);
   const handlers = new Map<EndpointKey, Handler>();
   for (const module of modules) {
     for (const [key, handler] of Object.entries(module.handlers) as [EndpointKey, Handler][]) {
@@ -73,6 +72,7 @@ export function createStandIn(config: ServerConfig, db: Db, modules: StandInModu
   const routes = routeTable();
   const guards: DispatchGuard[] = [];
   const app = new Hono();
+  app.use('*', compress());
 
   app.all('/api/*', async (c) => {
     const path = c.req.path.slice('/api'.length);
@@ -141,7 +141,14 @@ export function createStandIn(config: ServerConfig, db: Db, modules: StandInModu
   });
 
   const standIn: StandIn = { app, db, config, devControls: config.mode !== 'production', guards };
-  if (standIn.devControls) app.get('/dev/health', (c) => c.json({ ok: true, mode: config.mode }));
+  if (standIn.devControls) {
+    app.get('/dev/health', (c) => c.json({ ok: true, mode: config.mode }));
+    // Browser tests start each file from the seeded data, whatever the files before them changed.
+    app.post('/dev/reset-database', (c) => {
+      resetDb(db, migrations);
+      return c.json({ ok: true });
+    });
+  }
   for (const module of modules) module.install?.(standIn);
 
   if (config.staticDir && existsSync(config.staticDir)) {

@@ -1,20 +1,30 @@
+// The entry module: installs the app's services in their fixed order, then mounts the root.
 import { createApp } from 'vue';
 import App from './App.vue';
+// The store restores the persisted keys as it is created; the translator then takes its locale from them.
 import { pinia } from '@/store';
 import { ready as textsReady } from '@/locale';
 import { globalsPlugin } from '@/common/globals';
 import { apiPlugin } from '@/common/http.api';
 import { installRouter, openAtWarmUpEnd } from '@/router';
 import { installRuntime, startRuntime } from '@/runtime';
+import { preloadWarmUpPages } from '@/app/warm-up';
 
 installRuntime();
+// The five tab pages are all drawn before the customer sees the first: their code loads with the texts.
+preloadWarmUpPages();
 const app = createApp(App);
 app.use(pinia);
+// The controls need no install: each page imports the ones it draws.
+// Store keys and the setter, `$zSetting`, `$zHelper` and `$t` on every page and component.
 app.use(globalsPlugin);
+// The sign-in guard, before any page opens.
 installRouter();
+// The request set-up (base URL, headers, interceptors) and the `api` object.
 app.use(apiPlugin);
 
-// The current language's texts are loaded before the first screen draws; without them keys show.
+// Mounted once the current language's texts are there (without them keys would show); the runtime then
+// raises launch and show and opens the entry page.
 textsReady()
   .catch((error: unknown) => console.error('Texts failed to load', error))
   .finally(() => {

@@ -37,7 +37,11 @@ export interface PageConfig {
   navigationBarTextStyle: NavigationBarTextStyle;
   disableSwipeBack: boolean;
   nativeTitleBar?: NativeTitleBar;
+  /** The clipboard popup the page host places: none, the goods one, or the coupon one. */
+  copyPop: CopyPopPlacement;
 }
+
+export type CopyPopPlacement = 'none' | 'goods' | 'coupon';
 
 type PageRow = [path: string, alias: string, access: PageAccess, flags: '' | 'pull' | 'tab', title: string];
 
@@ -130,6 +134,30 @@ const BLACK_TEXT_PAGES: ReadonlySet<string> = new Set([
 
 const NO_SWIPE_BACK_PAGES: ReadonlySet<string> = new Set(['pages/single/guide']);
 
+/** Pages without the clipboard popup: sign-in and its kin, and pages that stand apart from shopping. */
+const NO_COPY_POP_PAGES: ReadonlySet<string> = new Set([
+  'pages/login/login/login',
+  'pages/login/register/register',
+  'pages/login/forget/forget',
+  'pages/login/complete/complete',
+  'pages/single/guide',
+  'pages/single/webview',
+  'pages/single/maintain',
+  'pages/changeLang',
+]);
+
+/** Pages whose clipboard popup works with coupon goods and coupon search. */
+const COUPON_COPY_POP_PAGES: ReadonlySet<string> = new Set([
+  'pages/single/tbCoupon',
+  'pages/search/coupon',
+  'pages/goods/coupon',
+]);
+
+function copyPopOf(path: string): CopyPopPlacement {
+  if (NO_COPY_POP_PAGES.has(path)) return 'none';
+  return COUPON_COPY_POP_PAGES.has(path) ? 'coupon' : 'goods';
+}
+
 export const appInfo = {
   name: 'Ambra Tilvo',
   versionName: '1.0.3',
@@ -185,6 +213,7 @@ function pageFromRow([path, alias, access, flags, title]: PageRow): PageConfig {
     titleKey: titleSource === 'key' ? title : '',
     navigationBarTextStyle: BLACK_TEXT_PAGES.has(path) ? 'black' : windowDefaults.navigationBarTextStyle,
     disableSwipeBack: NO_SWIPE_BACK_PAGES.has(path),
+    copyPop: copyPopOf(path),
     ...(NATIVE_TITLE_BARS[path] ? { nativeTitleBar: NATIVE_TITLE_BARS[path] } : {}),
   };
 }

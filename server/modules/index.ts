@@ -1,10 +1,22 @@
 import type { ServerConfig } from '../config';
 import type { StandInModule } from '../context';
+import { accountSecurityModule } from './account-security';
 import { accountsModule } from './accounts';
+import { goodsModule } from './goods';
+import { registrationModule } from './registration';
+import { signInModule } from './sign-in';
 import { systemModule } from './system';
 import { ticketsModule } from './tickets';
 
 /** Every area of the stand-in, in the order their tables must be created. */
 export function standInModules(config: ServerConfig): StandInModule[] {
-  return [accountsModule(config), systemModule(config), ticketsModule(config)];
+  return [
+    accountsModule(config),
+    systemModule(config),
+    ticketsModule(config),
+    signInModule(config),
+    accountSecurityModule(config),
+    goodsModule(),
+    registrationModule(),
+  ];
 }

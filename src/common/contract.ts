@@ -7,6 +7,12 @@ import type { CurrencyEntry, LangEntry } from './settings';
 import type { Country, User, WarehouseAddr } from '@/store/types';
 import type { EndpointKey, endpoints } from './endpoints';
 import type { TicketEntries } from './contracts/tickets';
+import type { SignInEntries } from './contracts/sign-in';
+import type { AccountSecurityEntries } from './contracts/account-security';
+import type { RegistrationEntries } from './contracts/registration';
+import type { GoodsEntries } from './contracts/goods';
+import type { AddressEntries } from './contracts/addresses';
+import type { MessageEntries } from './contracts/messages';
 
 export type Params = Record<string, unknown>;
 
@@ -67,7 +73,15 @@ interface Entry<P extends Params, R> {
 }
 
 /** Keys whose shapes are settled; the paged keys answer pages even where the record is not yet typed. */
-interface TypedEntries extends TicketEntries {
+interface TypedEntries
+  extends
+    TicketEntries,
+    AccountSecurityEntries,
+    AddressEntries,
+    MessageEntries,
+    GoodsEntries,
+    RegistrationEntries,
+    SignInEntries {
   getLaunchData: Entry<NoParams, LaunchData>;
   updatePushClient: Entry<{ client_id: string }, null>;
   /** Success means that the maintenance is over. */
@@ -79,7 +93,6 @@ interface TypedEntries extends TicketEntries {
   tbCouponRecomGoods: Entry<PageParams, Paged>;
   getStoreGoods: Entry<PageParams, Paged>;
   getFavoriteList: Entry<PageParams, Paged>;
-  getMessageList: Entry<PageParams, Paged>;
   getMyPurchase: Entry<PageParams, Paged>;
   getMyWarehouse: Entry<PageParams, Paged>;
   getWaybillList: Entry<PageParams, Paged>;

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { adLink, type WebLinkPolicy } from './deep-links';
+import {
+  adLink,
+  hostOfSetting,
+  operatorWebLinkPolicy,
+  resolveAdLink,
+  type WebLinkPolicy,
+} from './deep-links';
+import { zSetting } from './settings';
 
 const operatorOnly: WebLinkPolicy = (link) => (link.hostname === 'm.ambra.example' ? 'webview' : 'browser');
 
@@ -39,5 +46,52 @@ describe('adLink', () => {
     expect(adLink('https://shop.example/x', '?title=Shop', operatorOnly)).toEqual({
       browser: 'https://shop.example/x',
     });
+  });
+});
+
+describe('the web link policy built from the settings', () => {
+  const sites = ['https://m.ambra.example', 'www.ambra.example', 'https://m.me/ambralogistics', '/api'];
+  const place = (development: boolean, url: string) =>
+    operatorWebLinkPolicy({ sites, development })(new URL(url));
+
+  it.each([
+    ['https://m.ambra.example/help?a=1', 'webview'],
+    ['https://www.ambra.example/', 'webview'],
+    ['https://m.me/ambralogistics', 'webview'],
+    ['http://m.ambra.example/help', 'browser'],
+    ['https://m.ambra.example.evil.example/', 'browser'],
+    ['https://m.ambra.example@evil.example/', 'browser'],
+    ['https://shop.example/', 'browser'],
+    ['http://127.0.0.1:8787/page', 'browser'],
+  ])('in production %s goes to the %s', (url, expected) => {
+    expect(place(false, url)).toBe(expected);
+  });
+
+  it.each([
+    ['http://127.0.0.1:8787/page', 'webview'],
+    ['http://localhost:5173/', 'webview'],
+    ['http://192.168.1.2/', 'browser'],
+  ])('in development %s goes to the %s', (url, expected) => {
+    expect(place(true, url)).toBe(expected);
+  });
+
+  it.each([
+    ['https://m.ambra.example/x', 'm.ambra.example'],
+    ['m.ambra.example', 'm.ambra.example'],
+    ['m.ambra.example:8443', 'm.ambra.example'],
+    ['http://127.0.0.1:8787', '127.0.0.1'],
+    ['/api', undefined],
+    ['', undefined],
+  ])('reads the host of the setting %j', (setting, host) => {
+    expect(hostOfSetting(setting)).toBe(host);
+  });
+
+  it('is what the app resolves with: the messenger page inside, an outside shop in the browser', () => {
+    expect(resolveAdLink(zSetting.messenger_url, '?title=Chat')).toEqual({
+      url: 'pages/single/webview',
+      params: { title: 'Chat', url: zSetting.messenger_url },
+    });
+    expect(resolveAdLink('https://shop.example/item', '')).toEqual({ browser: 'https://shop.example/item' });
+    expect(resolveAdLink('my_waybill2')).toEqual({ url: 'pages/my/waybill/list', params: { status: '2' } });
   });
 });

@@ -1,4 +1,5 @@
 // Server content, pushes and launch links point into the app by a link key or a web link.
+import { zSetting } from './settings';
 
 /** Link key → page path, with the fixed option of the list pages after "?". */
 export const LINK_KEYS = {
@@ -88,21 +89,67 @@ export function parseQuery(query: string): PageOptions {
   return options;
 }
 
-const WEB_SCHEMES = new Set(['http:', 'https:']);
+const WEB_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:']);
+
+/** The parsed address when `url` is an http(s) address; a text that merely holds "http" (say "javascript:…http") is none. */
+function webAddress(url: string): URL | null {
+  try {
+    const link = new URL(url);
+    return WEB_SCHEMES.has(link.protocol) ? link : null;
+  } catch {
+    return null;
+  }
+}
 
 function resolveWebLink(url: string, params: string, policy: WebLinkPolicy): LinkResult {
-  let link: URL;
-  try {
-    link = new URL(url);
-  } catch {
-    return '';
-  }
-  // A text that merely contains "http" (say "javascript:...http") is no web page to show.
-  if (!WEB_SCHEMES.has(link.protocol)) return '';
+  const link = webAddress(url);
+  if (!link) return '';
   if (policy(link) === 'browser') return { browser: link.href };
   return { url: WEB_VIEW_PAGE, params: { ...parseQuery(params.slice(1)), url } };
 }
 
+/** Host names in development builds whose plain http pages may show in the web view (the stand-in). */
+const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost']);
+
+/**
+ * The host name a setting names: a whole address ("https://m.example.com/x") or a bare host
+ * ("m.example.com"). A relative address ("/api") names no other host: undefined.
+ */
+export function hostOfSetting(value: string): string | undefined {
+  const text = value.trim();
+  if (text === '' || text.startsWith('/')) return undefined;
+  for (const candidate of [text, `https://${text}`]) {
+    try {
+      const { hostname } = new URL(candidate);
+      if (hostname) return hostname;
+    } catch {
+      // not an address in this form
+    }
+  }
+  return undefined;
+}
+
+export interface OperatorSites {
+  /** Addresses or host names of the operator's own sites. */
+  sites: readonly string[];
+  /** Development builds: plain http pages on this machine may show too. */
+  development: boolean;
+}
+
+/** Only https pages of the operator's own hosts show inside the app; every other web page goes to the browser. */
+export function operatorWebLinkPolicy({ sites, development }: OperatorSites): WebLinkPolicy {
+  const hosts = new Set(sites.map(hostOfSetting).filter((host): host is string => host !== undefined));
+  return (link) => {
+    if (link.protocol === 'https:' && hosts.has(link.hostname)) return 'webview';
+    if (development && link.protocol === 'http:' && LOOPBACK_HOSTS.has(link.hostname)) return 'webview';
+    return 'browser';
+  };
+}
+
+/**
+ * Resolves a link target: a page with its options (`url` without the leading "/"), a web address for
+ * the system browser, or '' (nothing to open). Option values stay as written in `params`.
+ */
 export function adLink(url: string, params: string, policy: WebLinkPolicy): LinkResult {
   if (url.includes('http')) return resolveWebLink(url, params, policy);
   if (!isLinkKey(url)) return '';
@@ -110,4 +157,21 @@ export function adLink(url: string, params: string, policy: WebLinkPolicy): Link
   const query = path.includes('?') ? params.replace('?', '&') : params;
   const [page, options = ''] = `${path}${query}`.split('?');
   return { url: page, params: parseQuery(options) };
+}
+
+/** The app's policy: the operator's sites from the settings; loopback http in development and test builds. */
+export const operatorLinks: WebLinkPolicy = operatorWebLinkPolicy({
+  sites: [zSetting.h5_domain, zSetting.web_domain, zSetting.messenger_url, zSetting.api_base_url],
+  development: import.meta.env.MODE !== 'production',
+});
+
+/** Where a web address may show: 'webview' for the operator's pages, 'browser' for other web pages, '' for none. */
+export function webLinkPlace(url: string): 'webview' | 'browser' | '' {
+  const link = webAddress(url);
+  return link ? operatorLinks(link) : '';
+}
+
+/** `adLink` with the app's policy. */
+export function resolveAdLink(url: string, params = ''): LinkResult {
+  return adLink(url, params, operatorLinks);
 }

@@ -1,22 +1,11 @@
 import { isTabPage } from '@/pages.config';
 import { setClipboardData } from '@/runtime/clipboard';
 import { setLifeData, useAppStore } from '@/store';
+import { resolveAdLink } from './deep-links';
 import { accAdd, accDiv, accMul, accSub, moneyFormat, type Amount } from './money';
 
 /** 90 days of 24 hours: the default span of the list date filters. */
 export const SEARCH_DATE_SPAN_MS = 7_776_000_000;
-
-/** Where a deep link leads: a page path with its options, or nowhere (''). */
-export type AdLinkTarget = { url: string; params: Record<string, string> } | '';
-export type AdLinkResolver = (url: string, params: string) => AdLinkTarget;
-
-// Until the deep-link table is installed every link leads nowhere, which callers treat as "do nothing".
-let linkResolver: AdLinkResolver = () => '';
-
-/** Installs the deep-link table behind `adLink`. */
-export function setAdLinkResolver(resolver: AdLinkResolver): void {
-  linkResolver = resolver;
-}
 
 const CNY_SYMBOL = '￥';
 
@@ -145,10 +134,6 @@ function getJsonLength(record: object | null | undefined): number {
   return record ? Object.keys(record).length : 0;
 }
 
-function adLink(url: string, params = ''): AdLinkTarget {
-  return linkResolver(url, params);
-}
-
 /** The helper library, reachable from every page and component as `$zHelper`. */
 export const zHelper = Object.freeze({
   hasChinese,
@@ -168,7 +153,8 @@ export const zHelper = Object.freeze({
   copyText,
   isTabbar,
   setLifeData,
-  adLink,
+  /** A link target → a page with its options, a web address for the system browser, or '' (nothing). */
+  adLink: resolveAdLink,
 });
 
 export type ZHelper = typeof zHelper;

@@ -54,6 +54,8 @@ beforeEach(() => {
   setState('vuex_token', 'token-1');
   setState('vuex_lang', zSetting.lang[0]);
   setState('vuex_curr', zSetting.currency[0]);
+  // The app after its start-up; the warm-up case is tested on its own.
+  useAppStore().tabbar_ready = true;
 });
 
 describe('a request', () => {
@@ -357,5 +359,16 @@ describe('typing', () => {
         }),
     ];
     expect(calls).toHaveLength(4);
+  });
+});
+
+describe('a forced page during the tab warm-up', () => {
+  it('opens the maintenance page only once the warm-up has ended', async () => {
+    useAppStore().tabbar_ready = false;
+    api.get('getLaunchData');
+    await answer(reply({ code: 10002, msg: 'maintenance', data: null }));
+    expect(redirectTo).not.toHaveBeenCalled();
+    useAppStore().tabbar_ready = true;
+    await vi.waitFor(() => expect(redirectTo).toHaveBeenCalledWith('/pages/single/maintain'));
   });
 });

@@ -11,6 +11,7 @@ import { redirectTo, stopPullDownRefresh } from '@/runtime/navigation';
 import { hideWaiting, showToast, showWaiting } from '@/runtime/ui';
 import { t } from '@/locale';
 import { setState } from '@/store';
+import { whenTabbarReady } from '@/app/start-up';
 import type { ItemOf, PagedKey, Params, ParamsOf, ReplyOf, RequestKey } from './contract';
 import { endpoints, isEndpointKey } from './endpoints';
 import { http, isReplyFailure, setupRequest, transportFailure, type RequestFailure } from './request';
@@ -92,14 +93,15 @@ export function handleApiError(
 ): void {
   logPath(path);
   const code = isReplyFailure(failure) ? Number(failure.code) : NaN;
+  // During the tab warm-up the next hop's tab switch would close the page, so it opens once the warm-up ends.
   if (code === CODE_MAINTENANCE) {
-    void redirectTo(MAINTENANCE_PAGE);
+    whenTabbarReady(() => void redirectTo(MAINTENANCE_PAGE));
     return;
   }
   const msg = messageOf(failure);
   if (code === CODE_SIGNED_OUT) {
     setState('vuex_token', '');
-    void redirectTo(`${SIGN_IN_PAGE}?tips=${encodeURIComponent(msg)}`);
+    whenTabbarReady(() => void redirectTo(`${SIGN_IN_PAGE}?tips=${encodeURIComponent(msg)}`));
     return;
   }
   if (msg !== '') {

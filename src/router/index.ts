@@ -1,10 +1,9 @@
 // Installs the sign-in guard into the page stack, so every opening passes it (links, code, runtime, address).
 import { watch } from 'vue';
-import { setState, useAppStore, type BackPage } from '@/store';
+import { useAppStore, type BackPage } from '@/store';
 import { addSimulatorCommand } from '@/runtime/device-simulator';
 import { navigateTo, pageStack } from '@/runtime/navigation';
 import type { PageStack } from '@/runtime/page-stack';
-import { closeSplashscreen } from '@/runtime/splash';
 import { decideNavigation } from './guard';
 
 export { routes, catchAllRoute, resolveRoute } from './routes';
@@ -14,8 +13,6 @@ const START_LINK_DELAY_MS = 300;
 
 declare module '@/runtime/device-simulator' {
   interface DeviceSimulatorCommands {
-    /** Ends the tab warm-up at once (sets `tabbar_ready`, closes the splash screen), for tests. */
-    endWarmUp(): void;
     /** The page sign-in would return to (`vuex_back_page`). */
     backPage(): BackPage;
   }
@@ -32,10 +29,6 @@ export function installRouter(stack: PageStack = pageStack): void {
     // Held in memory only: a restart starts again from the home tab.
     if (outcome.backPage) store.vuex_back_page = outcome.backPage;
     return outcome.request;
-  });
-  addSimulatorCommand('endWarmUp', () => {
-    setState('tabbar_ready', true);
-    closeSplashscreen();
   });
   addSimulatorCommand('backPage', () => useAppStore().vuex_back_page);
 }

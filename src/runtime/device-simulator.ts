@@ -1,5 +1,5 @@
-// window.__device: lets development and tests act as the phone (background, links, and what later modules add).
-// It exists only where __DEVICE_SIMULATOR__ is set; production builds drop it.
+// window.__device: lets development and tests act as the phone (background, links, push, identifiers, and
+// what other modules add). It exists only where __DEVICE_SIMULATOR__ is set; production builds drop it.
 import { setAppVisible } from './app-lifecycle';
 import { deliverNewIntent, setLaunchArguments } from './launch-arguments';
 import { simulateOs, type OsName } from './system';
@@ -14,14 +14,23 @@ export interface DeviceSimulatorCommands {
   setLaunchArguments(text: string): void;
   /** A new intent: new launch arguments while the app runs. */
   newIntent(text: string): void;
-  setOs(name: OsName): void;
+  setOs(name: OsName, version?: string): void;
 }
 
 export type DeviceSimulator = Partial<DeviceSimulatorCommands>;
 
+type SetupCall = {
+  [K in keyof DeviceSimulatorCommands]: [name: K, ...args: Parameters<DeviceSimulatorCommands[K]>];
+}[keyof DeviceSimulatorCommands];
+
 declare global {
   interface Window {
     __device?: DeviceSimulator;
+    /**
+     * Commands a test sets before the app's code runs (an init script), replayed when the simulator
+     * is installed: the device as it is at a cold start (its OS, identifiers, launch arguments).
+     */
+    __deviceSetup?: SetupCall[];
   }
 }
 
@@ -35,6 +44,14 @@ export function addSimulatorCommand<K extends keyof DeviceSimulatorCommands>(
   commands[name] = command;
 }
 
+function replaySetup(calls: SetupCall[]): void {
+  for (const [name, ...args] of calls) {
+    const command = commands[name] as ((...a: unknown[]) => unknown) | undefined;
+    if (command) command(...args);
+    else console.warn(`Device setup: no command "${name}"`);
+  }
+}
+
 export function installDeviceSimulator(): void {
   if (!__DEVICE_SIMULATOR__) return;
   addSimulatorCommand('background', () => setAppVisible(false));
@@ -43,4 +60,5 @@ export function installDeviceSimulator(): void {
   addSimulatorCommand('newIntent', deliverNewIntent);
   addSimulatorCommand('setOs', simulateOs);
   window.__device = commands;
+  replaySetup(window.__deviceSetup ?? []);
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { emit, off, on, once, type HandOver } from './events';
 
 afterEach(() => {
-  off('select_addr');
+  off('confirm_order');
   off('update_purchase');
 });
 
@@ -18,9 +18,9 @@ describe('global events', () => {
 
   it("hands data over through the emitter's callback, once", () => {
     const received: unknown[] = [];
-    once('select_addr', (payload: HandOver) => payload.func({ id: 4 }));
-    emit('select_addr', { func: (data) => received.push(data) });
-    emit('select_addr', { func: (data) => received.push(data) });
+    once('confirm_order', (payload: HandOver) => payload.func({ id: 4 }));
+    emit('confirm_order', { func: (data) => received.push(data) });
+    emit('confirm_order', { func: (data) => received.push(data) });
     expect(received).toEqual([{ id: 4 }]);
   });
 

@@ -1,4 +1,5 @@
 // Global events: the hand-over channel between pages. A listener runs inside the call that emits.
+import type { Address, EditedAddress } from '@/common/contracts/addresses';
 
 /** A page that needs data emits this; the page holding the data answers through `func`. */
 export interface HandOver<T = unknown> {
@@ -9,15 +10,16 @@ export interface HandOver<T = unknown> {
 export interface GlobalEvents {
   confirm_order: HandOver;
   copy_goods: HandOver;
-  select_addr: HandOver;
+  select_addr: HandOver<Address>;
   select_logis: HandOver;
   logistics_list: HandOver;
   coupon_guide: HandOver;
   has_new_coupon: HandOver;
-  edit_addr: HandOver;
-  add_addr_success: HandOver;
-  edit_addr_success: HandOver;
-  del_addr_success: HandOver;
+  edit_addr: HandOver<Address>;
+  add_addr_success: HandOver<Address>;
+  edit_addr_success: HandOver<EditedAddress>;
+  /** The deleted address's id. */
+  del_addr_success: HandOver<number>;
   /** Asks the parcel list to reload. */
   update_warehouse: undefined;
   /** Asks the purchase list to reload. */

@@ -6,6 +6,8 @@ export type OsName = 'android' | 'ios' | 'web';
 export interface SystemInfo {
   /** The operating system's name, as the native runtime reports it. */
   osName: OsName;
+  /** The operating system's version ("17.4.1"); empty when the browser does not tell. */
+  osVersion: string;
   platform: OsName;
   /** The runtime locale ("en", "zh-Hans"). */
   locale: string;
@@ -25,25 +27,32 @@ const LAYOUT_UNITS_PER_WIDTH = 750;
 const CHINESE_LOCALE = 'zh-Hans';
 const ENGLISH_LOCALE = 'en';
 
+function versionFromUserAgent(userAgent: string): string {
+  const ios = /OS (\d+(?:_\d+)*) like Mac OS X/.exec(userAgent);
+  if (ios) return ios[1].replace(/_/g, '.');
+  return /Android (\d+(?:\.\d+)*)/.exec(userAgent)?.[1] ?? '';
+}
+
 function osFromUserAgent(userAgent: string): OsName {
   if (/android/i.test(userAgent)) return 'android';
   if (/iphone|ipad|ipod/i.test(userAgent)) return 'ios';
   return 'web';
 }
 
-let osOverride: OsName | undefined;
+let osOverride: { name: OsName; version: string } | undefined;
 let locale = /^zh/i.test(navigator.language) ? CHINESE_LOCALE : ENGLISH_LOCALE;
 const localeListeners = new Set<(locale: string) => void>();
 
 /** The device simulator pretends to be a given operating system. */
-export function simulateOs(name: OsName | undefined): void {
-  osOverride = name;
+export function simulateOs(name: OsName | undefined, version = ''): void {
+  osOverride = name ? { name, version } : undefined;
 }
 
 export function getSystemInfoSync(): SystemInfo {
-  const osName = osOverride ?? osFromUserAgent(navigator.userAgent);
+  const osName = osOverride?.name ?? osFromUserAgent(navigator.userAgent);
   return {
     osName,
+    osVersion: osOverride?.version ?? versionFromUserAgent(navigator.userAgent),
     platform: osName,
     locale,
     appName: appInfo.name,

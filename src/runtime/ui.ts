@@ -119,6 +119,8 @@ export function showWaiting(title = ''): void {
 }
 
 export function hideWaiting(): void {
+  // Every completed request calls this; with no dialog up it must not load the dialog's controls.
+  if (!waitingShown) return;
   waitingShown = false;
   inOrder(() => {
     waiting?.close();

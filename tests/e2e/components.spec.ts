@@ -1,18 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openByAddress, startApp, topPage } from './app-start';
 
 const DEV_PAGE = 'pages/dev/components';
 const WEBVIEW = 'pages/single/webview';
 /** English text of `fb_message`. */
 const MESSENGER_TITLE = 'Contact Us';
 
-/** The page on top: the one page host that is shown. */
-const topPage = (page: Page) => page.locator('section.page-host:visible');
-
 async function openDevPage(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__device?.endWarmUp !== undefined);
-  await page.evaluate(() => window.__device!.endWarmUp!());
-  await page.evaluate((hash) => (window.location.hash = hash), `#/${DEV_PAGE}`);
+  await startApp(page);
+  await openByAddress(page, `#/${DEV_PAGE}`);
   await expect(topPage(page)).toHaveAttribute('data-page', DEV_PAGE);
 }
 

@@ -1,26 +1,21 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import {
+  asReturningCustomer,
+  HOME,
+  openByAddress as setHash,
+  startApp as openApp,
+  topPage,
+  waitForStartUp,
+} from './app-start';
 
-const HOME = 'pages/home/home';
 const LOGIN = 'pages/login/login/login';
-
-/** The page on top: the one page host that is shown. */
-const topPage = (page: Page) => page.locator('section.page-host:visible');
-
-async function openApp(page: Page, address = '/'): Promise<void> {
-  await page.goto(address);
-  await page.waitForFunction(() => window.__device?.endWarmUp !== undefined);
-  await expect(topPage(page)).toHaveAttribute('data-page', HOME);
-}
-
-async function setHash(page: Page, hash: string): Promise<void> {
-  await page.evaluate((next) => (window.location.hash = next), hash);
-}
+/** Links handed over at start are followed this long after the warm-up has ended. */
+const START_LINK_DELAY_MS = 300;
 
 test('a guest opening an account page by address gets sign-in on top, with the page kept for the return', async ({
   page,
 }) => {
   await openApp(page);
-  await page.evaluate(() => window.__device!.endWarmUp!());
 
   await setHash(page, '#/pages/my/rmb/rmb?from=address');
 
@@ -40,7 +35,6 @@ test('a guest opening an account page by address gets sign-in on top, with the p
 
 test("the browser's Back closes one page at a time, and does nothing on a tab page", async ({ page }) => {
   await openApp(page);
-  await page.evaluate(() => window.__device!.endWarmUp!());
   await setHash(page, '#/pages/help/help');
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/help/help');
   await setHash(page, '#/pages/setting/setting?tab=2');
@@ -56,7 +50,8 @@ test("the browser's Back closes one page at a time, and does nothing on a tab pa
   await expect(topPage(page)).toHaveAttribute('data-page', HOME);
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-page', HOME);
-  await expect(page.locator('section.page-host')).toHaveCount(1);
+  // Only the five tab pages of the warm-up are left.
+  await expect(page.locator('section.page-host')).toHaveCount(5);
   await expect(page).toHaveURL(/#\/pages\/home\/home$/);
 });
 
@@ -73,11 +68,21 @@ test('an address that names no page lands on the home tab', async ({ page }) => 
 });
 
 test('a page named by the address at start opens once the tab warm-up has ended', async ({ page }) => {
-  await openApp(page, '/#/pages/help/help');
-  await expect(page.locator('[data-page="pages/help/help"]')).toHaveCount(0);
+  await asReturningCustomer(page);
+  await page.goto('/#/pages/help/help');
+  await expect(topPage(page)).toHaveAttribute('data-page', HOME);
+  const early = await page.evaluate(() => ({
+    warmUpEnded: performance.getEntriesByName('tabbar-ready').length > 0,
+    help: document.querySelector('[data-page="pages/help/help"]') !== null,
+  }));
+  expect(early).toEqual({ warmUpEnded: false, help: false });
 
-  await page.evaluate(() => window.__device!.endWarmUp!());
+  await waitForStartUp(page);
 
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/help/help');
   await expect(topPage(page).getByTestId('nav-bar')).toContainText('Help');
+  const waited = await page.evaluate(
+    () => performance.now() - performance.getEntriesByName('tabbar-ready')[0].startTime,
+  );
+  expect(waited).toBeGreaterThanOrEqual(START_LINK_DELAY_MS);
 });

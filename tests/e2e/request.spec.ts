@@ -1,17 +1,16 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { openByAddress, startApp, topPage, resetStandIn } from './app-start';
+
+test.beforeAll(async ({ request }) => resetStandIn(request));
 
 const DEV_PAGE = 'pages/dev/requests';
 const LAUNCH_PATH = '/api/app/Public/launch';
 /** The stand-in's English message for a token it no longer knows. */
 const EXPIRED_MESSAGE = 'Your sign-in has expired. Please sign in again.';
 
-const topPage = (page: Page) => page.locator('section.page-host:visible');
-
 async function openDevPage(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__device?.endWarmUp !== undefined);
-  await page.evaluate(() => window.__device!.endWarmUp!());
-  await page.evaluate((hash) => (window.location.hash = hash), `#/${DEV_PAGE}`);
+  await startApp(page);
+  await openByAddress(page, `#/${DEV_PAGE}`);
   await expect(topPage(page)).toHaveAttribute('data-page', DEV_PAGE);
 }
 

@@ -1,4 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { openByAddress, startApp, topPage, resetStandIn } from './app-start';
+
+test.beforeAll(async ({ request }) => resetStandIn(request));
 
 const DEV_PAGE = 'pages/dev/tickets';
 const UPLOAD_PATH = '/api/user/Upload/oneImage';
@@ -17,7 +20,6 @@ const TEXT = {
   rmbTime: 'CNY/time',
 };
 
-const topPage = (page: Page) => page.locator('section.page-host:visible');
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text });
 
@@ -32,10 +34,8 @@ test.beforeEach(async ({ page, request }) => {
       JSON.stringify({ vuex_user: { username: 'demo', mobile: '123456789' } }),
     );
   }, token);
-  await page.goto('/');
-  await page.waitForFunction(() => window.__device?.endWarmUp !== undefined);
-  await page.evaluate(() => window.__device!.endWarmUp!());
-  await page.evaluate((hash) => (window.location.hash = hash), `#/${DEV_PAGE}`);
+  await startApp(page);
+  await openByAddress(page, `#/${DEV_PAGE}`);
   await expect(topPage(page)).toHaveAttribute('data-page', DEV_PAGE);
   await expect(page.getByTestId('dev-open-warehouse-1-1')).toBeVisible();
 });

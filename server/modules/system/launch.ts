@@ -6,6 +6,7 @@ import { say, type ServerLang } from '../../i18n';
 import type { ContractHandler } from '../contract-handlers';
 import { apiLanguageOf, CURRENCY_NAMES, isCurrencyName, serverLangOf } from '../accounts/choices';
 import { accountLangCurr, accountUser } from '../accounts/users';
+import { launchCaptchaType } from '../sign-in';
 
 /** Display rates: CNY for one unit of each currency. */
 export const CURR_RATE = { MYR: 1.54, SGD: 5.3 } as const;
@@ -14,8 +15,6 @@ export const CALC_CURR_RATE = { MYR: 0.65, SGD: 0.19 } as const;
 
 export const CART_GOODS_MAX = 50;
 export const CART_SELLER_MAX = 10;
-/** The image captcha: the slider captcha needs the captcha service, which a local stand-in has not. */
-export const CAPTCHA_TYPE = 0;
 /** Marketplace code last used; the app keeps it and reads nothing from it. */
 const LAST_WEB = 1;
 
@@ -61,7 +60,7 @@ export const launchHandler: ContractHandler<'getLaunchData'> = (ctx) => {
     web: LAST_WEB,
     warehouse_addr: warehouseAddr(account),
     msg_count: 0,
-    captcha_type: CAPTCHA_TYPE,
+    captcha_type: launchCaptchaType(ctx.db),
     ...(account ? { user: accountUser(ctx.db, account.id) } : {}),
   };
   return ok(data);

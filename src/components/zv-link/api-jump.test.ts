@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import * as navigation from '@/runtime/navigation';
-import { apiJump, leadingDelta } from './api-jump';
+import { openInBrowser } from '@/runtime/browser';
+import { apiJump, leadingDelta, openLinkResult } from './api-jump';
 import ZvLink from './zv-link.vue';
 
+vi.mock('@/runtime/browser', () => ({ openInBrowser: vi.fn() }));
 vi.mock('@/runtime/navigation', () => ({
   navigateTo: vi.fn(),
   redirectTo: vi.fn(),
@@ -59,6 +61,20 @@ describe('apiJump', () => {
     [undefined, 1],
   ])('reads the delta of %s as %s', (url, delta) => {
     expect(leadingDelta(url)).toBe(delta);
+  });
+});
+
+describe('openLinkResult', () => {
+  it('opens a page, sends an outside web page to the system browser, and opens nothing for ""', () => {
+    void openLinkResult({ url: 'pages/goods/goods', params: { id: '1' } });
+    void openLinkResult({ url: 'pages/cart/cart', params: { a: '1' } });
+    void openLinkResult({ browser: 'https://shop.example/' });
+    void openLinkResult('');
+    expect(calls()).toEqual([
+      ['navigateTo', '/pages/goods/goods?id=1'],
+      ['switchTab', '/pages/cart/cart?a=1'],
+    ]);
+    expect(openInBrowser).toHaveBeenCalledWith('https://shop.example/');
   });
 });
 

@@ -1,5 +1,7 @@
 // The app's common way to open a page from code.
+import type { LinkResult } from '@/common/deep-links';
 import { isTabPage } from '@/pages.config';
+import { openInBrowser } from '@/runtime/browser';
 import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/runtime/navigation';
 import type { NavigationKind } from '@/runtime/page-stack';
 import { parsePageUrl, withParams, type PageParams } from '@/runtime/page-url';
@@ -32,4 +34,17 @@ export function apiJump(type: JumpKind = 'to', url?: string, params: PageParams 
     case 'reLaunch':
       return reLaunch(target);
   }
+}
+
+/**
+ * Follows what `adLink` gave: a page through `apiJump` (a tab page becomes a tab switch, which drops the
+ * options), an outside web page in the system browser, nothing for ''.
+ */
+export function openLinkResult(result: LinkResult, type: JumpKind = 'to'): Promise<void> {
+  if (result === '') return Promise.resolve();
+  if ('browser' in result) {
+    openInBrowser(result.browser);
+    return Promise.resolve();
+  }
+  return apiJump(type, result.url, result.params);
 }

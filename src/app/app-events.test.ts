@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createPinia, setActivePinia } from 'pinia';
+import { checkClipboard } from '@/common/clipboard-watch';
+import { api } from '@/common/http.api';
+import { navigateTo } from '@/runtime/navigation';
+import { deliverNewIntent, getLaunchArguments, setLaunchArguments } from '@/runtime/launch-arguments';
+import { deliverPushClick, setBadgeNumber } from '@/runtime/push';
+import { setState } from '@/store';
+import { appHide, appLaunch, appShow, FIRST_CLIPBOARD_DELAY_MS, PUSH_CLICK_DELAY_MS } from './app-events';
+
+vi.mock('@/common/http.api', () => ({ api: { get: vi.fn(), post: vi.fn() } }));
+vi.mock('@/common/clipboard-watch', () => ({ checkClipboard: vi.fn() }));
+vi.mock('@/runtime/navigation', () => ({
+  navigateTo: vi.fn(async () => undefined),
+  switchTab: vi.fn(async () => undefined),
+}));
+vi.mock('@/runtime/push', async (original) => ({
+  ...(await original<typeof import('@/runtime/push')>()),
+  setBadgeNumber: vi.fn(),
+}));
+
+const tap = (url: string) => deliverPushClick({ title: 't', content: 'c', payload: { event: 'msg', url } });
+
+beforeEach(() => {
+  localStorage.clear();
+  setActivePinia(createPinia());
+  vi.clearAllMocks();
+  vi.useFakeTimers();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('app launch', () => {
+  it('asks for the launch data, then follows links only from the end of the warm-up, once', () => {
+    setLaunchArguments('ambra://open?url=help');
+    appLaunch();
+    expect(api.get).toHaveBeenCalledWith('getLaunchData', {}, expect.any(Function));
+
+    // Before the warm-up ends nothing is followed and the clipboard is not read.
+    tap('my_setting');
+    deliverNewIntent('x?url=my_favorite');
+    vi.advanceTimersByTime(5000);
+    expect(navigateTo).not.toHaveBeenCalled();
+    expect(checkClipboard).not.toHaveBeenCalled();
+
+    setState('tabbar_ready', true);
+    deliverNewIntent('x?url=store&params=%3Fid%3D9');
+    expect(vi.mocked(navigateTo).mock.calls).toEqual([['/pages/store/store?id=9']]);
+
+    vi.advanceTimersByTime(PUSH_CLICK_DELAY_MS - 1);
+    expect(navigateTo).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1);
+    // The tap held since before, then the launch arguments (the last new intent replaced them).
+    expect(vi.mocked(navigateTo).mock.calls.slice(1)).toEqual([
+      ['/pages/setting/setting'],
+      ['/pages/store/store?id=9'],
+    ]);
+
+    expect(checkClipboard).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(FIRST_CLIPBOARD_DELAY_MS - PUSH_CLICK_DELAY_MS);
+    expect(checkClipboard).toHaveBeenCalledTimes(1);
+
+    // A second end of the warm-up starts nothing further.
+    setState('tabbar_ready', false);
+    setState('tabbar_ready', true);
+    vi.advanceTimersByTime(FIRST_CLIPBOARD_DELAY_MS);
+    expect(checkClipboard).toHaveBeenCalledTimes(1);
+    expect(navigateTo).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('show and hide', () => {
+  it('every show clears the badge and asks the clipboard watcher; a hide drops the launch arguments', () => {
+    appShow();
+    appShow();
+    expect(vi.mocked(setBadgeNumber).mock.calls).toEqual([[0], [0]]);
+    expect(checkClipboard).toHaveBeenCalledTimes(2);
+
+    setLaunchArguments('x?url=home');
+    appHide();
+    expect(getLaunchArguments()).toBe('');
+  });
+});

@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createPinia, setActivePinia } from 'pinia';
+import { api } from '@/common/http.api';
+import { navigateTo, redirectTo } from '@/runtime/navigation';
+import { createLocalNotification, type PushMessage } from '@/runtime/push';
+import { setState, useAppStore } from '@/store';
+import { handlePushClick, handlePushReceive, LOGOUT_SIGN_IN_DELAY_MS } from './push';
+
+vi.mock('@/common/http.api', () => ({ api: { post: vi.fn() }, SIGN_IN_PAGE: '/pages/login/login/login' }));
+vi.mock('@/runtime/navigation', () => ({
+  navigateTo: vi.fn(async () => undefined),
+  redirectTo: vi.fn(async () => undefined),
+  switchTab: vi.fn(async () => undefined),
+}));
+vi.mock('@/runtime/push', () => ({ createLocalNotification: vi.fn() }));
+
+const message = (payload: unknown): PushMessage => ({
+  title: 'Ambra',
+  content: 'Signed out elsewhere',
+  payload,
+});
+
+beforeEach(() => {
+  localStorage.clear();
+  setActivePinia(createPinia());
+  vi.clearAllMocks();
+  vi.useFakeTimers();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('a push message while the app runs', () => {
+  it('"msg" counts one more unread message and shows a notification carrying the parsed payload', () => {
+    setState('vuex_msg_count', 2);
+    handlePushReceive(message(JSON.stringify({ event: 'msg', id: 7, url: 'my_message' })));
+    expect(useAppStore().vuex_msg_count).toBe(3);
+    expect(JSON.parse(localStorage.getItem('lifeData')!)).toMatchObject({ vuex_msg_count: 3 });
+    expect(createLocalNotification).toHaveBeenCalledWith({
+      title: 'Ambra',
+      content: 'Signed out elsewhere',
+      payload: { event: 'msg', id: 7, url: 'my_message', params: undefined },
+    });
+  });
+
+  it('"logout" clears the token at once and replaces the page by sign-in 500 ms later, with the content as tips', () => {
+    setState('tabbar_ready', true);
+    setState('vuex_token', 'secret');
+    handlePushReceive(message({ event: 'logout' }));
+    expect(useAppStore().vuex_token).toBe('');
+    expect(localStorage.getItem('secure:vuex_token')).toBeNull();
+    vi.advanceTimersByTime(LOGOUT_SIGN_IN_DELAY_MS - 1);
+    expect(redirectTo).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(redirectTo).toHaveBeenCalledWith('/pages/login/login/login?tips=Signed%20out%20elsewhere');
+  });
+
+  it('"logout" during the warm-up opens sign-in only 500 ms after the warm-up has ended', () => {
+    handlePushReceive(message({ event: 'logout' }));
+    vi.advanceTimersByTime(2000);
+    expect(redirectTo).not.toHaveBeenCalled();
+    setState('tabbar_ready', true);
+    vi.advanceTimersByTime(LOGOUT_SIGN_IN_DELAY_MS);
+    expect(redirectTo).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['not json'],
+    [JSON.stringify({ event: 'other' })],
+    [JSON.stringify(JSON.stringify({ event: 'msg' }))],
+  ])('ignores %j', (payload) => {
+    handlePushReceive(message(payload));
+    expect(useAppStore().vuex_msg_count).toBe(0);
+    expect(createLocalNotification).not.toHaveBeenCalled();
+  });
+});
+
+describe('a tap on a notification', () => {
+  it('marks a "msg" read for a signed-in customer and follows its link without waiting for the reply', () => {
+    setState('vuex_token', 'secret');
+    handlePushClick(
+      message(JSON.stringify(JSON.stringify({ event: 'msg', id: '7', url: 'help', params: '' }))),
+    );
+    expect(api.post).toHaveBeenCalledWith('readMessage', { id: 7 }, expect.any(Function));
+    expect(navigateTo).toHaveBeenCalledWith('/pages/help/help');
+    const onRead = vi.mocked(api.post).mock.calls[0][2] as (data: { unread_count: number }) => void;
+    onRead({ unread_count: 4 });
+    expect(useAppStore().vuex_msg_count).toBe(4);
+  });
+
+  it('posts nothing for a guest, and still follows the link', () => {
+    handlePushClick(message({ event: 'msg', id: 7, url: 'goods', params: '?id=1&web=2' }));
+    expect(api.post).not.toHaveBeenCalled();
+    expect(navigateTo).toHaveBeenCalledWith('/pages/goods/goods?id=1&web=2');
+  });
+
+  it('"logout" signs out and opens sign-in with the content as tips', () => {
+    setState('vuex_token', 'secret');
+    handlePushClick(message({ event: 'logout', url: 'home' }));
+    expect(useAppStore().vuex_token).toBe('');
+    expect(navigateTo).toHaveBeenCalledWith('/pages/login/login/login?tips=Signed%20out%20elsewhere');
+  });
+
+  it('opens nothing without a link, for a link key the table lacks, or for a payload that is no JSON', () => {
+    handlePushClick(message({ event: 'msg', id: 1 }));
+    handlePushClick(message({ event: 'msg', id: 1, url: 'my_waybill7' }));
+    handlePushClick(message('{broken'));
+    expect(navigateTo).not.toHaveBeenCalled();
+  });
+});

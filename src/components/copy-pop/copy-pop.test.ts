@@ -1,0 +1,301 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { shallowRef } from 'vue';
+import { createPinia, setActivePinia } from 'pinia';
+import { api } from '@/common/http.api';
+import { zSetting } from '@/common/settings';
+import type { CouponGoods, Goods } from '@/common/contracts/goods';
+import { emit } from '@/runtime/events';
+import { navigateTo } from '@/runtime/navigation';
+import { PAGE_CONTEXT, type PageContext } from '@/runtime/page-context';
+import { createPageHooks } from '@/runtime/page-hooks';
+import type { PageInstance, PageStack } from '@/runtime/page-stack';
+import { setState, useAppStore } from '@/store';
+import CopyPop from './copy-pop.vue';
+import { TRANSLATE_RETRY_DELAYS_MS } from './goods-lookup';
+
+vi.mock('@/locale', () => ({
+  t: (key: string, params?: Record<string, unknown>) => (params ? `[${key}:${params.p1}]` : `[${key}]`),
+}));
+vi.mock('@/common/http.api', () => ({ api: { get: vi.fn() } }));
+vi.mock('@/runtime/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve()) }));
+
+type Success = (data: unknown) => void;
+type Failure = (failure: Record<string, unknown>) => void;
+type Call = [
+  key: string,
+  params: Record<string, unknown>,
+  success: Success,
+  message: Failure,
+  network: Failure,
+];
+
+const LINK = 'https://item.taobao.com/item.htm?id=652311987402';
+const SHARE_TEXT = `好物 ${LINK} 快来`;
+
+const GOODS: Goods = {
+  product_id: '652311987402',
+  web: 1,
+  product_name: '夏季纯棉短袖T恤',
+  price: '39.9-59',
+  original_price: '',
+  stock: 10,
+  thumb_imgs: ['/files/pic/goods-tee-1.svg'],
+  key_values: [],
+  store: { name: 's', avatar: '', comp_score: 5 },
+  product_freight: 0,
+  total_eval: 0,
+  deal_orders: 2315,
+};
+
+const COUPON_GOODS: CouponGoods = {
+  ...GOODS,
+  coupon_price: '29.9-49',
+  coupon: 10,
+  coupon_date: '2026-12-31',
+  coupon_id: 'c1',
+  keyword: 'k1',
+};
+
+const wrappers: VueWrapper[] = [];
+
+/** A page of its own, in front unless another page is put on top. */
+function fakePage() {
+  return { hooks: createPageHooks() } as unknown as PageInstance;
+}
+const topPage = shallowRef<PageInstance>();
+const stack = { top: () => topPage.value } as unknown as PageStack;
+
+function mountPop(page: PageInstance = fakePage(), props: { coupon_page?: boolean } = {}) {
+  const context: PageContext = { page, stack };
+  topPage.value ??= page;
+  const wrapper = mount(CopyPop, { props, global: { provide: { [PAGE_CONTEXT as symbol]: context } } });
+  wrappers.push(wrapper);
+  return wrapper;
+}
+
+const calls = () => vi.mocked(api.get).mock.calls as unknown as Call[];
+const callsOf = (key: string) => calls().filter(([k]) => k === key);
+const lastCall = (key: string) => callsOf(key).at(-1)!;
+const text = (wrapper: VueWrapper, testId: string) => wrapper.find(`[data-testid="${testId}"]`);
+
+function openGoodsPop(clipboard = SHARE_TEXT): void {
+  setState('clipboard', clipboard);
+  setState('vuex_word_copy', true);
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  setActivePinia(createPinia());
+  setState('vuex_token', 'token-1');
+  topPage.value = undefined;
+});
+
+afterEach(() => {
+  wrappers.splice(0).forEach((wrapper) => wrapper.unmount());
+  vi.clearAllMocks();
+  vi.useRealTimers();
+});
+
+describe('copy-pop goods popup', () => {
+  it('offers a guest sign-in, which leads to the goods page with the text and closes both popups', async () => {
+    setState('vuex_token', '');
+    const wrapper = mountPop();
+    openGoodsPop();
+    await flushPromises();
+    expect(text(wrapper, 'copy-pop-sign-in').text()).toBe('[tao_need_login]');
+    expect(api.get).not.toHaveBeenCalled();
+
+    await text(wrapper, 'copy-pop-login').trigger('click');
+    expect(useAppStore().vuex_word_copy).toBe(false);
+    expect(useAppStore().vuex_text_copy).toBe(false);
+    expect(navigateTo).toHaveBeenCalledWith(`/pages/goods/goods?keyword=${encodeURIComponent(SHARE_TEXT)}`);
+  });
+
+  it('shows the text while identifying, then the goods with their price range and buyers', async () => {
+    setState('vuex_lang', zSetting.lang[1]); // Chinese: no translation
+    const wrapper = mountPop();
+    openGoodsPop();
+    await flushPromises();
+    expect(text(wrapper, 'copy-pop-text').text()).toBe(SHARE_TEXT);
+    expect(text(wrapper, 'copy-pop-identifying').exists()).toBe(true);
+    const [key, params, success] = lastCall('getGoodsInfo');
+    expect([key, params]).toEqual(['getGoodsInfo', { keyword: SHARE_TEXT }]);
+
+    success(GOODS);
+    await flushPromises();
+    expect(text(wrapper, 'copy-pop-price').text()).toBe('￥39.90-59.00');
+    expect(text(wrapper, 'copy-pop-sold').text()).toBe('[payment_by_persons:2315]');
+    expect(text(wrapper, 'copy-pop-name').text()).toContain('夏季纯棉短袖T恤');
+    expect(callsOf('specTranslate')).toHaveLength(0);
+  });
+
+  it('shows coupon goods on a coupon page', async () => {
+    const wrapper = mountPop(fakePage(), { coupon_page: true });
+    openGoodsPop();
+    await flushPromises();
+    expect(callsOf('getGoodsInfo')).toHaveLength(0);
+    lastCall('getTbcouponDetail')[2](COUPON_GOODS);
+    await flushPromises();
+    expect(text(wrapper, 'copy-pop-price').text()).toBe('￥29.90-49.00');
+    expect(text(wrapper, 'copy-pop-original-price').text()).toBe('[taobao_original_price] 39.90-59.00');
+    expect(wrapper.text()).toContain('[xx_yuan_coupon:10]');
+    expect(wrapper.text()).toContain('[discounted_item_found]');
+  });
+
+  it.each(['message', 'network'] as const)(
+    'turns into the search popup for the words around the link after a failure (%s)',
+    async (kind) => {
+      const wrapper = mountPop();
+      openGoodsPop();
+      const [, , , message, network] = lastCall('getGoodsInfo');
+      (kind === 'message' ? message : network)({ code: 0, msg: kind === 'message' ? 'not found' : '' });
+      await flushPromises();
+      const store = useAppStore();
+      expect([store.vuex_word_copy, store.vuex_text_copy, store.clipboard]).toEqual([
+        false,
+        true,
+        '好物  快来',
+      ]);
+      expect(text(wrapper, 'copy-pop-search-text').text()).toBe('好物  快来');
+    },
+  );
+
+  it('ignores a reply that arrives after the popup was closed, or for an earlier opening', async () => {
+    const wrapper = mountPop();
+    openGoodsPop();
+    const first = lastCall('getGoodsInfo');
+    setState('vuex_word_copy', false);
+    first[3]({ code: 0, msg: 'late' });
+    expect(useAppStore().vuex_text_copy).toBe(false);
+
+    setState('vuex_word_copy', true);
+    first[2](GOODS);
+    await flushPromises();
+    expect(text(wrapper, 'copy-pop-identifying').exists()).toBe(true);
+    expect(callsOf('getGoodsInfo')).toHaveLength(2);
+  });
+
+  it('looks up only in the page in front; a covered page looks up when it comes to the front', async () => {
+    const covered = fakePage();
+    const front = fakePage();
+    mountPop(covered);
+    const frontPop = mountPop(front);
+    topPage.value = front;
+    openGoodsPop();
+    await flushPromises();
+    expect(callsOf('getGoodsInfo')).toHaveLength(1);
+    expect(text(frontPop, 'copy-pop-identifying').exists()).toBe(true);
+
+    topPage.value = covered;
+    expect(callsOf('getGoodsInfo')).toHaveLength(2);
+  });
+
+  it('hands the looked-up goods to the goods page instead of a second look-up', async () => {
+    setState('vuex_lang', zSetting.lang[1]);
+    const wrapper = mountPop();
+    openGoodsPop();
+    lastCall('getGoodsInfo')[2](GOODS);
+    await flushPromises();
+    await text(wrapper, 'copy-pop-view-goods').trigger('click');
+    expect(useAppStore().vuex_word_copy).toBe(false);
+    expect(navigateTo).toHaveBeenCalledWith('/pages/goods/goods');
+
+    const received = vi.fn();
+    emit('copy_goods', { func: received });
+    emit('copy_goods', { func: received });
+    expect(received).toHaveBeenCalledOnce();
+    expect(received).toHaveBeenCalledWith(expect.objectContaining({ product_id: GOODS.product_id }));
+    expect(callsOf('getGoodsInfo')).toHaveLength(1);
+  });
+
+  it('closes both popups when its page closes', () => {
+    const page = fakePage();
+    mountPop(page);
+    openGoodsPop();
+    setState('vuex_text_copy', true);
+    page.hooks.run('unload');
+    expect([useAppStore().vuex_word_copy, useAppStore().vuex_text_copy]).toEqual([false, false]);
+  });
+});
+
+describe('copy-pop title translation', () => {
+  async function foundIn(lang = zSetting.lang[0], goods: Goods = GOODS) {
+    setState('vuex_lang', lang);
+    const wrapper = mountPop();
+    openGoodsPop();
+    lastCall('getGoodsInfo')[2](goods);
+    await flushPromises();
+    return wrapper;
+  }
+
+  it('translates a Chinese title when the language is not Chinese', async () => {
+    const wrapper = await foundIn();
+    const [, params, success] = lastCall('specTranslate');
+    expect(params).toEqual({
+      name: GOODS.product_name,
+      product_id: GOODS.product_id,
+      type: 1,
+      product_type: 1,
+    });
+    success("Men's cotton T-shirt");
+    await flushPromises();
+    expect(text(wrapper, 'copy-pop-name').text()).toContain("Men's cotton T-shirt");
+  });
+
+  it('sends nothing for a title without Chinese characters', async () => {
+    await foundIn(zSetting.lang[2], { ...GOODS, product_name: 'Wireless mouse' });
+    expect(callsOf('specTranslate')).toHaveLength(0);
+  });
+
+  it('keeps the title after a refusal, and retries a network failure at most three times, slower each time', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const wrapper = await foundIn();
+    for (const delay of TRANSLATE_RETRY_DELAYS_MS) {
+      lastCall('specTranslate')[4]({ statusCode: 500 });
+      vi.advanceTimersByTime(delay - 1);
+      const before = callsOf('specTranslate').length;
+      vi.advanceTimersByTime(1);
+      expect(callsOf('specTranslate')).toHaveLength(before + 1);
+    }
+    lastCall('specTranslate')[4]({ statusCode: 500 });
+    vi.advanceTimersByTime(60_000);
+    expect(callsOf('specTranslate')).toHaveLength(TRANSLATE_RETRY_DELAYS_MS.length + 1);
+    expect(text(wrapper, 'copy-pop-name').text()).toContain(GOODS.product_name);
+  });
+
+  it('asks no more once a refusal came', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await foundIn();
+    lastCall('specTranslate')[3]({ code: 0, msg: 'no' });
+    vi.advanceTimersByTime(60_000);
+    expect(callsOf('specTranslate')).toHaveLength(1);
+  });
+
+  it('asks no more once the page has closed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const wrapper = await foundIn();
+    lastCall('specTranslate')[4]({ statusCode: 500 });
+    wrapper.unmount();
+    vi.advanceTimersByTime(60_000);
+    expect(callsOf('specTranslate')).toHaveLength(1);
+  });
+});
+
+describe('copy-pop search popup', () => {
+  it.each([
+    [false, 'copy-pop-target-1', '/pages/search/goods?web=1&keyword=cotton%20tee'],
+    [false, 'copy-pop-target-3', '/pages/search/goods?web=3&keyword=cotton%20tee'],
+    [true, 'copy-pop-target-0', '/pages/search/coupon?web=0&keyword=cotton%20tee'],
+    [true, 'copy-pop-target-2', '/pages/search/coupon?web=2&keyword=cotton%20tee'],
+  ])('on a coupon page %s, %s searches %s', async (coupon_page, target, url) => {
+    const wrapper = mountPop(fakePage(), { coupon_page });
+    setState('clipboard', 'cotton tee');
+    setState('vuex_text_copy', true);
+    await flushPromises();
+    expect(text(wrapper, 'copy-pop-search-text').text()).toBe('cotton tee');
+    await text(wrapper, target).trigger('click');
+    expect(useAppStore().vuex_text_copy).toBe(false);
+    expect(navigateTo).toHaveBeenCalledWith(url);
+  });
+});

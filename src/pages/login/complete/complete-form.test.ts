@@ -1,0 +1,109 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { effectScope } from 'vue';
+import { createPinia, setActivePinia } from 'pinia';
+import { recordingApi } from '@/pages/login/login/test-api';
+
+const server = vi.hoisted(() => ({
+  current: undefined as unknown as ReturnType<typeof import('@/pages/login/login/test-api').recordingApi>,
+  posts: [] as { key: string; token: string }[],
+}));
+vi.mock('@/common/http.api', () => ({
+  get api() {
+    return server.current.api;
+  },
+}));
+const toasts: unknown[][] = [];
+vi.mock('@/runtime/ui', () => ({ showToast: (...args: unknown[]) => toasts.push(args) }));
+vi.mock('@/locale', () => ({ t: (key: string) => (key === 'welcome' ? 'Welcome' : key) }));
+const apiJump = vi.fn();
+vi.mock('@/components/zv-link/api-jump', () => ({ apiJump: (...args: unknown[]) => apiJump(...args) }));
+const signOut = vi.fn();
+vi.mock('@/store/sign-out', () => ({ signOut: () => signOut() }));
+
+const { setState, useAppStore } = await import('@/store');
+const { useBindingForm } = await import('./complete-form');
+
+let api: ReturnType<typeof recordingApi>;
+beforeEach(() => {
+  localStorage.clear();
+  setActivePinia(createPinia());
+  api = recordingApi();
+  server.current = api;
+  server.posts.length = 0;
+  toasts.length = 0;
+  apiJump.mockReset();
+  signOut.mockReset();
+  setState('vuex_token', 'tok-1');
+  setState('vuex_user', { username: 'newbie', mobile: '', mobile_code: '60', can_edit_name: true });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function openPage() {
+  const sendCodeCheck = vi.fn();
+  const binding = effectScope().run(() => useBindingForm(() => ({ sendCodeCheck })))!;
+  return { binding, sendCodeCheck };
+}
+
+describe('mobile binding', () => {
+  it('titles the page with the user name', () => {
+    expect(openPage().binding.title.value).toBe('Welcome newbie');
+  });
+
+  it('asks for an SMS only for an all-digit number, with the dialling code first', () => {
+    const { binding, sendCodeCheck } = openPage();
+    binding.getCode();
+    expect(toasts).toEqual([['correct_phone_number', { icon: 'warning' }]]);
+    Object.assign(binding.form, { mobile: '123456789', mobile_code: 86 });
+    binding.getCode();
+    expect(sendCodeCheck).toHaveBeenCalledWith('86123456789', 1);
+  });
+
+  it('validates, posts once, keeps the number in the user record and returns to the held-back page', () => {
+    vi.useFakeTimers();
+    const store = useAppStore();
+    store.vuex_back_page = { name: 'pages/my/favorite/favorite', params: { from: 'x' } };
+    const { binding } = openPage();
+    binding.bind();
+    expect(toasts).toEqual([['correct_phone_number', { icon: 'warning' }]]);
+    expect(binding.check.errorOf('auth_code')).toBe('plz_enter_code');
+
+    Object.assign(binding.form, { mobile: '123456789', auth_code: '654321' });
+    binding.bind();
+    binding.bind();
+    expect(api.calls.filter((call) => call.key === 'bindingMobile')).toHaveLength(1);
+    expect(api.last('bindingMobile')?.params).toEqual({
+      mobile: '123456789',
+      mobile_code: 60,
+      auth_code: '654321',
+    });
+    api.succeed(api.last('bindingMobile'));
+    expect(store.vuex_user).toEqual({
+      username: 'newbie',
+      mobile: '123456789',
+      mobile_code: 60,
+      can_edit_name: true,
+    });
+    expect(JSON.parse(localStorage.getItem('lifeData') ?? '{}').vuex_user.mobile).toBe('123456789');
+    expect(toasts.at(-1)).toEqual(['binding_succeeded', { icon: 'success' }]);
+    vi.advanceTimersByTime(499);
+    expect(apiJump).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(apiJump).toHaveBeenCalledWith('redirect', 'pages/my/favorite/favorite', { from: 'x' });
+  });
+
+  it('signs out after posting `logout` while the token is still there', () => {
+    const { binding } = openPage();
+    server.current.api = {
+      ...api.api,
+      post: (key: string) => server.posts.push({ key, token: useAppStore().vuex_token }),
+    } as typeof api.api;
+    signOut.mockImplementation(() => setState('vuex_token', ''));
+    binding.page.logout_modal = true;
+    binding.logout();
+    expect(server.posts).toEqual([{ key: 'logout', token: 'tok-1' }]);
+    expect(binding.page.logout_modal).toBe(false);
+    expect(signOut).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,17 @@
+// The mobile binding form's fields in screen order, and their rules.
+import { MOBILE_RULES, required, type RulesTable } from '@/pages/login/register/form-rules';
+
+export interface BindingFormState {
+  mobile: string;
+  mobile_code: number;
+  auth_code: string;
+}
+
+export type BindingField = 'mobile' | 'auth_code';
+
+export const BINDING_RULES: RulesTable<BindingField, BindingFormState> = {
+  mobile: MOBILE_RULES,
+  auth_code: [required('plz_enter_code')],
+};
+
+export const BINDING_FIELDS: readonly BindingField[] = ['mobile', 'auth_code'];

@@ -1,0 +1,166 @@
+// The sign-in mode of the page: tabs, password or SMS code, captcha kinds, and the `login` post.
+import { computed, reactive, ref } from 'vue';
+import { api, MESSAGE_TOAST_MS, type RequestFailure } from '@/common/http.api';
+import type { CaptchaKind, CaptchaReply, LoginParams, LoginResult } from '@/common/contracts/sign-in';
+import { zSetting, type MobileCode } from '@/common/settings';
+import { CAPTCHA_PICTURE } from '@/components/send-code/send-code';
+import { useCaptchaHost } from '@/composables/captcha-host';
+import { useCountDown } from '@/composables/count-down';
+import { t } from '@/locale';
+import { showToast } from '@/runtime/ui';
+import { firstError, signInFields, validateFields, type FieldErrors, type LoginField } from './login-rules';
+import { messageOf, readLoginRefusal } from './login-failure';
+import { loginSuccess } from './login-success';
+
+export interface SignInFormState {
+  type: 1 | 2;
+  email: string;
+  password: string;
+  mobile: string;
+  mobile_code: number;
+  code: string;
+  captcha: string;
+  anonymous: string;
+}
+
+/** The page's busy flag and push client id, which the binding mode shares. */
+export interface SignInPageState {
+  submiting: boolean;
+  push_client: string;
+}
+
+/** The code sender placed on the page (ref `send_code`). */
+export interface CodeSenderRef {
+  sendCodeCheck(target: string, type?: 1 | 2): void;
+}
+
+const START_MOBILE_CODE = zSetting.mobile_codes[0];
+
+function startForm(): SignInFormState {
+  return {
+    type: 1,
+    email: '',
+    password: '',
+    mobile: '',
+    mobile_code: START_MOBILE_CODE.code,
+    code: '',
+    captcha: '',
+    anonymous: '',
+  };
+}
+
+export function useSignInForm(page: SignInPageState, codeSender: () => CodeSenderRef | undefined) {
+  const form = reactive(startForm());
+  /** Text on the dialling-code chooser. */
+  const mobileCodeLabel = ref(START_MOBILE_CODE.label);
+  const pwdType = ref<1 | 2>(1);
+  /** This page's captcha kind: set only by refusals, never by the launch data. */
+  const captchaKind = ref<CaptchaKind>(0);
+  const captchaSrc = ref('');
+  const errors = ref<FieldErrors>({});
+  const countDown = useCountDown();
+  const captcha = useCaptchaHost(() => post());
+
+  const fields = computed(() =>
+    signInFields({ type: form.type, pwdType: pwdType.value, captchaKind: captchaKind.value }),
+  );
+
+  function resetFieldsOnScreen(): void {
+    const start = startForm();
+    for (const field of fields.value) form[field] = start[field];
+    errors.value = {};
+  }
+
+  /** A tap on a tab, the one shown included. */
+  function chooseTab(type: 1 | 2): void {
+    resetFieldsOnScreen();
+    pwdType.value = 1;
+    form.type = type;
+  }
+
+  function switchMode(): void {
+    resetFieldsOnScreen();
+    countDown.stop();
+    pwdType.value = pwdType.value === 1 ? 2 : 1;
+  }
+
+  function chooseMobileCode(entry: MobileCode): void {
+    mobileCodeLabel.value = entry.label;
+    form.mobile_code = entry.code;
+  }
+
+  /** The old picture stays until the new one is there. */
+  function newPicture(): void {
+    api.get('getCaptcha', CAPTCHA_PICTURE, (data) => {
+      const reply = data as CaptchaReply;
+      captchaSrc.value = reply.img;
+      form.anonymous = reply.anonymous;
+    });
+  }
+
+  function getCode(): void {
+    if (countDown.left.value !== 0) return;
+    if (form.mobile === '') {
+      showToast(t('plz_enter_mobile'), { icon: 'warning' });
+      return;
+    }
+    codeSender()?.sendCodeCheck(`${form.mobile_code}${form.mobile}`, 1);
+  }
+
+  function refused(failure: RequestFailure): void {
+    const refusal = readLoginRefusal(failure);
+    if (refusal.check) {
+      captchaKind.value = 2;
+      login();
+      return;
+    }
+    showToast(messageOf(failure), { icon: 'error', duration: MESSAGE_TOAST_MS });
+    captchaKind.value = refusal.captchaKind;
+    if (refusal.captchaKind === 1) newPicture();
+  }
+
+  function post(): void {
+    const params: LoginParams = {
+      ...form,
+      type: pwdType.value === 2 ? 3 : form.type,
+      client_id: page.push_client,
+      ...(captchaKind.value === 2 ? captcha.proof.value : {}),
+    };
+    api.postLoading(page, 'submiting', 'login', params, (data) => loginSuccess(data as LoginResult), refused);
+  }
+
+  function login(): void {
+    if (page.submiting) return;
+    const shown = fields.value;
+    errors.value = validateFields(shown, form);
+    const message = firstError(shown, errors.value);
+    if (message) {
+      showToast(t(message), { icon: 'warning' });
+      return;
+    }
+    if (captchaKind.value === 2) captcha.open();
+    else post();
+  }
+
+  function errorOf(field: LoginField): string {
+    const key = errors.value[field];
+    return key ? t(key) : '';
+  }
+
+  return {
+    form,
+    mobileCodeLabel,
+    pwdType,
+    captchaKind,
+    captchaSrc,
+    countDown,
+    captcha,
+    chooseTab,
+    switchMode,
+    chooseMobileCode,
+    newPicture,
+    getCode,
+    login,
+    errorOf,
+  };
+}

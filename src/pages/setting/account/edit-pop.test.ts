@@ -1,0 +1,192 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { effectScope } from 'vue';
+import { setState, useAppStore } from '@/store';
+import { accountRecordingApi } from './test-api';
+
+const server = vi.hoisted(() => ({
+  current: undefined as unknown as ReturnType<typeof import('./test-api').accountRecordingApi>,
+}));
+vi.mock('@/common/http.api', () => ({
+  get api() {
+    return server.current.api;
+  },
+}));
+const toasts: unknown[][] = [];
+vi.mock('@/runtime/ui', () => ({ showToast: (...args: unknown[]) => toasts.push(args) }));
+vi.mock('@/locale', () => ({ t: (key: string) => key }));
+
+const { useEditPop, DONE_CLOSE_MS } = await import('./edit-pop');
+
+let api: ReturnType<typeof accountRecordingApi>;
+const sends: [string, number | undefined][] = [];
+let scope = effectScope();
+
+beforeEach(() => {
+  scope = effectScope();
+  vi.useFakeTimers();
+  api = accountRecordingApi();
+  server.current = api;
+  toasts.length = 0;
+  sends.length = 0;
+  setState('vuex_user', {
+    username: 'demo',
+    email: 'demo@example.com',
+    mobile_code: '60',
+    mobile: '123456789',
+  });
+});
+afterEach(() => {
+  scope.stop();
+  vi.useRealTimers();
+});
+
+function openPop() {
+  return scope.run(() =>
+    useEditPop(() => ({ sendCodeCheck: (target: string, type?: number) => sends.push([target, type]) })),
+  )!;
+}
+
+/** As the page does on `sendCodeSuccess`. */
+function codeSent(pop: ReturnType<typeof openPop>): void {
+  pop.countDown.start();
+}
+
+describe('the identity check', () => {
+  it('sends codes to the account itself, and one count-down blocks both methods until step 3', () => {
+    const pop = openPop();
+    pop.openEditPop(1);
+    pop.checkAuthMethod(2);
+    pop.sendCode2();
+    expect(sends).toEqual([['demo@example.com', 2]]);
+    codeSent(pop);
+    vi.advanceTimersByTime(5000);
+
+    pop.otherCertification();
+    expect(pop.state.edit_step).toBe(1);
+    pop.checkAuthMethod(3);
+    pop.sendCode2();
+    expect(sends).toHaveLength(1);
+    expect(pop.countDown.left.value).toBe(54);
+
+    pop.state.code2 = '123456';
+    pop.submit2();
+    expect(api.last('userInfoAuthCheck')).toMatchObject({
+      helper: 'getLoading',
+      params: { type: 3, code: '123456' },
+    });
+    api.succeed(api.last('userInfoAuthCheck'));
+    expect(pop.state.edit_step).toBe(3);
+    expect(pop.countDown.left.value).toBe(0);
+  });
+
+  it('puts a missing entry and a refusal under the field; typing clears it', () => {
+    const pop = openPop();
+    pop.openEditPop(2);
+    pop.checkAuthMethod(1);
+    pop.submit2();
+    expect(pop.state.error2).toBe('plz_login_password');
+    expect(toasts.at(-1)).toEqual(['plz_login_password', { icon: 'warning' }]);
+    expect(api.calls).toEqual([]);
+
+    pop.state.pwd2 = 'wrong';
+    pop.step2Typed('wrong');
+    expect(pop.state.error2).toBe('');
+    pop.submit2();
+    expect(api.last('userInfoAuthCheck')?.params).toEqual({ type: 1, pwd: 'wrong' });
+    api.refuse(api.last('userInfoAuthCheck'), 'The password is wrong.');
+    expect(pop.state.error2).toBe('The password is wrong.');
+    expect(toasts.at(-1)).toEqual(['The password is wrong.', { icon: 'error' }]);
+    expect(pop.state.edit_step).toBe(2);
+  });
+});
+
+describe('the new value', () => {
+  function atStep3(editType: 1 | 2 | 3, method: 1 | 2 | 3) {
+    const pop = openPop();
+    pop.openEditPop(editType);
+    pop.checkAuthMethod(method);
+    if (method === 1) pop.state.pwd2 = 'ambra123';
+    else pop.state.code2 = '111111';
+    pop.submit2();
+    api.succeed(api.last('userInfoAuthCheck'));
+    return pop;
+  }
+
+  it('a mobile change sends the new number with the chosen code, stores it, and closes a second later', () => {
+    const pop = atStep3(3, 1);
+    pop.sendCode3();
+    expect(pop.state.error3).toBe('please_enter_new_number');
+    expect(sends).toEqual([]);
+
+    pop.state.mobile_code = 65;
+    pop.state.mobile = '81234567';
+    pop.step3Typed();
+    expect(pop.state.error3).toBe('');
+    pop.sendCode3();
+    expect(sends).toEqual([['6581234567', 1]]);
+    pop.state.code3 = '222222';
+    pop.submit3();
+    expect(api.last('changeMobile')?.params).toEqual({
+      type: 1,
+      password: 'ambra123',
+      old_code: '',
+      mobile_code: 65,
+      mobile: '81234567',
+      code: '222222',
+    });
+    api.succeed(api.last('changeMobile'));
+    expect(pop.state.edit_step).toBe(4);
+    expect(useAppStore().vuex_user).toMatchObject({ mobile_code: 65, mobile: '81234567' });
+
+    vi.advanceTimersByTime(DONE_CLOSE_MS);
+    expect(pop.state).toMatchObject({ edit_pop: false, edit_step: 1, mobile: '', mobile_code: 65 });
+  });
+
+  it('a refusal stays on the step with the message under the field', () => {
+    const pop = atStep3(2, 3);
+    pop.state.email = 'new@example.com';
+    pop.state.code3 = '1';
+    pop.submit3();
+    api.refuse(api.last('changeEmail'), 'The verification code is wrong or has expired.');
+    expect(pop.state).toMatchObject({
+      edit_step: 3,
+      error3: 'The verification code is wrong or has expired.',
+    });
+    expect(useAppStore().vuex_user.email).toBe('demo@example.com');
+  });
+});
+
+describe('closing', () => {
+  it("starts over with the account's dialling code, and a close timer of an earlier change cannot close it again", () => {
+    const pop = openPop();
+    pop.openEditPop(3);
+    pop.checkAuthMethod(2);
+    pop.state.code2 = '1';
+    pop.submit2();
+    api.succeed(api.last('userInfoAuthCheck'));
+    pop.state.mobile_code = 65;
+    pop.closeEditPop();
+    expect(pop.state).toMatchObject({
+      edit_pop: false,
+      edit_type: 1,
+      auth_method: 0,
+      edit_step: 1,
+      code2: '',
+      mobile_code: 60,
+    });
+
+    pop.openEditPop(2);
+    pop.checkAuthMethod(1);
+    pop.state.pwd2 = 'ambra123';
+    pop.submit2();
+    api.succeed(api.last('userInfoAuthCheck'));
+    pop.state.email = 'new@example.com';
+    pop.state.code3 = '1';
+    pop.submit3();
+    api.succeed(api.last('changeEmail'));
+    pop.closeEditPop();
+    pop.openEditPop(1);
+    vi.advanceTimersByTime(DONE_CLOSE_MS);
+    expect(pop.state.edit_pop).toBe(true);
+  });
+});

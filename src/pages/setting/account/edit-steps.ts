@@ -1,0 +1,121 @@
+// The four-step change of a credential: which checks are offered, what each step tests, and what step 3 sends.
+import type {
+  AuthCheckParams,
+  AuthMethod,
+  ChangeEmailParams,
+  ChangeMobileParams,
+  ChangePwdByCheckParams,
+} from '@/common/contracts/account-security';
+import { isWellFormedEmail } from '@/pages/login/login/login-rules';
+
+/** The credential being changed: 1 login password, 2 e-mail address, 3 mobile number. */
+export type EditType = 1 | 2 | 3;
+/** 0 while no check is chosen yet. */
+export type ChosenMethod = 0 | AuthMethod;
+export type EditStep = 1 | 2 | 3 | 4;
+
+/** Title and subtitle of the popup per credential. */
+export const EDIT_TEXTS: Readonly<Record<EditType, { title: string; subtitle: string }>> = {
+  1: { title: 'modify_login_password', subtitle: 'plz_step_modify_pwd' },
+  2: { title: 'modify_email', subtitle: 'plz_step_modify_email' },
+  3: { title: 'modify_mobile', subtitle: 'plz_step_modify_mobile' },
+};
+
+/** Heading and text of each check's card. */
+export const METHOD_TEXTS: Readonly<Record<AuthMethod, { heading: string; text: string }>> = {
+  1: { heading: 'password_authent', text: 'password_authent_text' },
+  2: { heading: 'email_authent', text: 'email_authent_text' },
+  3: { heading: 'phone_authent', text: 'phone_authent_text' },
+};
+
+const METHODS: readonly AuthMethod[] = [1, 2, 3];
+
+/** Every check but the credential's own: a credential never proves itself. */
+export function methodsFor(editType: EditType): AuthMethod[] {
+  return METHODS.filter((method) => method !== editType);
+}
+
+/** The fields of steps 2 and 3, as typed. */
+export interface EditFields {
+  edit_type: EditType;
+  auth_method: ChosenMethod;
+  pwd2: string;
+  code2: string;
+  pwd3: string;
+  confirm_pwd: string;
+  email: string;
+  mobile: string;
+  mobile_code: number;
+  code3: string;
+}
+
+/** The message key of the first failing test of step 2; null when the check may be asked for. */
+export function step2Problem(fields: Pick<EditFields, 'auth_method' | 'pwd2' | 'code2'>): string | null {
+  if (fields.auth_method === 1) return fields.pwd2 === '' ? 'plz_login_password' : null;
+  return fields.code2 === '' ? 'plz_enter_code' : null;
+}
+
+export function authCheckParams(fields: Pick<EditFields, 'auth_method' | 'pwd2' | 'code2'>): AuthCheckParams {
+  const type = fields.auth_method || 1;
+  return fields.auth_method === 1 ? { type, pwd: fields.pwd2 } : { type, code: fields.code2 };
+}
+
+/** Before a code goes to the new address or number; only e-mail and mobile changes send one. */
+export function sendCode3Problem(fields: Pick<EditFields, 'edit_type' | 'email' | 'mobile'>): string | null {
+  if (fields.edit_type === 2) {
+    if (fields.email === '') return 'enter_email_address';
+    if (!isWellFormedEmail(fields.email)) return 'enter_correct_email_address';
+  } else if (fields.edit_type === 3 && fields.mobile === '') {
+    return 'please_enter_new_number';
+  }
+  return null;
+}
+
+/** The message key of the first failing test of step 3. The new password has no rule but agreement. */
+export function step3Problem(fields: EditFields): string | null {
+  switch (fields.edit_type) {
+    case 1:
+      if (fields.pwd3 === '') return 'new_password_placeholder';
+      return fields.pwd3 === fields.confirm_pwd ? null : 'two_passwords_inconsistent';
+    case 2:
+      if (fields.email === '') return 'enter_email_address';
+      if (!isWellFormedEmail(fields.email)) return 'enter_correct_email_address';
+      return fields.code3 === '' ? 'plz_enter_code' : null;
+    case 3:
+      if (fields.mobile === '') return 'plz_enter_mobile';
+      return fields.code3 === '' ? 'plz_enter_code' : null;
+  }
+}
+
+export type ChangeRequest =
+  | { key: 'changePwd'; params: ChangePwdByCheckParams }
+  | { key: 'changeEmail'; params: ChangeEmailParams }
+  | { key: 'changeMobile'; params: ChangeMobileParams };
+
+/**
+ * What step 3 posts. A password change names where its code went (1 e-mail,
+ * 2 mobile); an e-mail or mobile change names whether the password (1) or a
+ * code (2) proved the identity, and carries both step-2 fields.
+ */
+export function changeRequest(fields: EditFields): ChangeRequest {
+  const byCheck = {
+    type: fields.auth_method === 1 ? 1 : 2,
+    password: fields.pwd2,
+    old_code: fields.code2,
+    code: fields.code3,
+  } as const;
+  switch (fields.edit_type) {
+    case 1:
+      return {
+        key: 'changePwd',
+        params: { type: fields.auth_method === 2 ? 1 : 2, code: fields.code2, password: fields.pwd3 },
+      };
+    case 2:
+      return { key: 'changeEmail', params: { ...byCheck, email: fields.email } };
+    case 3:
+      return {
+        key: 'changeMobile',
+        params: { ...byCheck, mobile_code: fields.mobile_code, mobile: fields.mobile },
+      };
+  }
+}

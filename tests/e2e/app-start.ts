@@ -1,0 +1,41 @@
+// Starting the app in a browser test: the real start-up, tab warm-up included.
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const HOME = 'pages/home/home';
+/** Start-up ends with the tab warm-up, which closes the splash screen. */
+export const START_UP_TIMEOUT_MS = 20_000;
+
+/** The page on top: the one page host that is shown. */
+export const topPage = (page: Page) => page.locator('section.page-host:visible');
+
+/** A customer who has seen the first-run slides: start-up ends on the home tab. */
+export async function asReturningCustomer(page: Page): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('not_first_open', 'true'));
+}
+
+/** Waits until the warm-up has ended and the splash screen is gone. */
+export async function waitForStartUp(page: Page): Promise<void> {
+  await page.waitForFunction(() => performance.getEntriesByName('tabbar-ready').length > 0, null, {
+    timeout: START_UP_TIMEOUT_MS,
+  });
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: START_UP_TIMEOUT_MS });
+}
+
+/** Opens the app as a returning customer and waits for it to land on the home tab. */
+export async function startApp(page: Page, address = '/'): Promise<void> {
+  await asReturningCustomer(page);
+  await page.goto(address);
+  await waitForStartUp(page);
+  await expect(topPage(page)).toHaveAttribute('data-page', HOME);
+}
+
+/** Opens a page the way a typed address does (through the sign-in guard). */
+export async function openByAddress(page: Page, hash: string): Promise<void> {
+  await page.evaluate((next) => (window.location.hash = next), hash);
+}
+
+/** Puts the stand-in back to its seeded data, so a file does not depend on what earlier files changed. */
+export async function resetStandIn(request: APIRequestContext): Promise<void> {
+  const res = await request.post('/dev/reset-database');
+  expect(res.ok()).toBe(true);
+}

@@ -1,0 +1,367 @@
+import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { SERVICE_SEEDS } from '../../server/modules/sign-in/service-seeds';
+import { resetStandIn } from './app-start';
+
+test.beforeAll(async ({ request }) => resetStandIn(request));
+
+/** Start-up ends with the tab warm-up, which closes the splash screen. */
+const START_UP_TIMEOUT_MS = 20_000;
+/** The development slider answers this long after it is shown (server/modules/sign-in/slider.ts). */
+const SLIDER_TIMEOUT_MS = 5_000;
+const RETURN_DELAY_MS = 500;
+const PASSWORD = 'ambra123';
+
+/** The device simulator commands these flows use. */
+type DeviceCommand = 'setSignInAnswer' | 'signInCalls' | 'setOs';
+
+async function control(request: APIRequestContext, path: string, body: unknown = {}): Promise<void> {
+  const reply = await request.post(`/dev/${path}`, { data: body });
+  expect(reply.ok(), path).toBe(true);
+}
+
+test.beforeEach(async ({ request }) => {
+  await control(request, 'sign-in/reset');
+});
+
+/** Opens the app as a returning guest and waits for start-up to end. */
+async function startApp(page: Page): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('not_first_open', 'true'));
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: START_UP_TIMEOUT_MS });
+}
+
+/** Opens a page the way a link does: through the address, so the sign-in guard applies. */
+async function openPage(page: Page, url: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.location.hash = `#${target}`;
+  }, url);
+}
+
+async function openSignIn(page: Page, query = ''): Promise<void> {
+  await startApp(page);
+  await openPage(page, `/pages/login/login/login${query}`);
+  await expect(page.getByTestId('login-page')).toBeVisible();
+}
+
+async function device<T = void>(page: Page, command: DeviceCommand, ...args: unknown[]): Promise<T> {
+  // Some commands register when the page code that serves them has loaded.
+  await page.waitForFunction(
+    (name) =>
+      typeof (window as unknown as { __device?: Record<string, unknown> }).__device?.[name] === 'function',
+    command,
+  );
+  return page.evaluate(
+    ({ command, args }) => {
+      const simulator = (window as unknown as { __device: Record<string, (...a: unknown[]) => unknown> })
+        .__device;
+      return simulator[command](...args);
+    },
+    { command, args },
+  ) as Promise<T>;
+}
+
+const input = (page: Page, testId: string) => page.getByTestId(testId).locator('input');
+const toast = (page: Page, text: string | RegExp) =>
+  page.locator('.van-toast').filter({ hasText: text }).last();
+const bodyOf = (request: Request) => request.postDataJSON() as Record<string, unknown>;
+const isKey = (path: string) => (request: Request) => new URL(request.url()).pathname.endsWith(path);
+
+const LOGIN = '/user/Public/login';
+const SEND_CODE = '/user/Verification_Code/sendToMobile';
+const GET_CAPTCHA = '/home/Zv_Captcha/index';
+
+async function signInByEmail(page: Page, email: string, password: string): Promise<Request> {
+  await input(page, 'login-email').fill(email);
+  await input(page, 'login-password').fill(password);
+  const posted = page.waitForRequest(isKey(LOGIN));
+  await page.getByTestId('login-submit').click();
+  return posted;
+}
+
+/** The answer of the picture a `getCaptcha` reply carried, read through the test control. */
+async function answerOf(request: APIRequestContext, reply: { data: { anonymous: string } }): Promise<string> {
+  const res = await request.get(`/dev/sign-in/captcha/${reply.data.anonymous}`);
+  return ((await res.json()) as { answer: string }).answer;
+}
+
+test.describe('sign-in page', () => {
+  test('shows the tips handed in as a modal, and none for empty tips', async ({ page }) => {
+    await openSignIn(page, '?tips=Expired');
+    const dialog = page.locator('.van-dialog');
+    await expect(dialog).toContainText('Expired');
+    await dialog.getByRole('button').click();
+    await expect(dialog).toBeHidden();
+
+    await openPage(page, '/pages/login/login/login?tips=');
+    await expect(page.getByTestId('login-page').last()).toBeVisible();
+    await page.waitForTimeout(RETURN_DELAY_MS);
+    await expect(page.locator('.van-dialog')).toBeHidden();
+  });
+
+  test('asks for the image captcha after three wrong passwords, and validates it', async ({ page }) => {
+    await openSignIn(page);
+    for (let attempt = 1; attempt <= 3; attempt++) {
+      const replied = page.waitForResponse((response) => isKey(LOGIN)(response.request()));
+      await signInByEmail(page, 'demo@example.com', 'wrong-password');
+      await replied;
+      await expect(toast(page, 'The account or the password is wrong.')).toBeVisible();
+      await expect(page.getByTestId('login-captcha')).toHaveCount(attempt < 3 ? 0 : 1);
+    }
+    await expect(page.getByTestId('login-captcha-picture')).toHaveAttribute('src', /^data:image\/svg\+xml/);
+
+    await page.getByTestId('login-submit').click();
+    await expect(toast(page, 'Verification code')).toBeVisible();
+    await expect(page.getByTestId('login-captcha')).toContainText('Verification code');
+  });
+
+  test('signs in through the slider after data.check, and ignores a "verified" from another window', async ({
+    page,
+    request,
+  }) => {
+    await control(request, 'sign-in/slider', { on: true });
+    await openSignIn(page);
+    const logins: Request[] = [];
+    page.on('request', (sent) => {
+      if (isKey(LOGIN)(sent)) logins.push(sent);
+    });
+
+    await signInByEmail(page, 'demo@example.com', PASSWORD);
+    await expect(page.getByTestId('captcha-webview')).toBeVisible();
+    await expect(page.locator('.van-toast')).toBeHidden();
+    // The app's own window is no captcha page: its "verified" must not count.
+    await page.evaluate(() =>
+      window.postMessage({ action: 'verified', ticket: 'forged', randstr: '@x' }, '*'),
+    );
+
+    await expect(page.getByTestId('captcha-webview')).toBeHidden({ timeout: SLIDER_TIMEOUT_MS });
+    await expect(toast(page, 'Successfully logged in')).toBeVisible();
+    expect(logins).toHaveLength(2);
+    expect(bodyOf(logins[0])).not.toHaveProperty('tcaptcha_ticket');
+    expect(bodyOf(logins[1])).toMatchObject({
+      tcaptcha_ticket: expect.stringMatching(/^dev_/),
+      tcaptcha_randstr: expect.stringMatching(/^@/),
+    });
+  });
+
+  test('posts the fallback proof when the captcha script throws, which the server refuses', async ({
+    page,
+    request,
+  }) => {
+    await control(request, 'sign-in/slider', { on: true });
+    await control(request, 'sign-in/captcha-script', { mode: 'throw' });
+    await openSignIn(page);
+    await signInByEmail(page, 'demo@example.com', PASSWORD);
+    const proofPost = await page.waitForRequest(
+      (sent) => isKey(LOGIN)(sent) && 'tcaptcha_ticket' in bodyOf(sent),
+    );
+    expect(bodyOf(proofPost)).toMatchObject({
+      tcaptcha_ticket: expect.stringMatching(/^terror_1001_\d+$/),
+      tcaptcha_randstr: expect.stringMatching(/^@[0-9a-z]+$/),
+    });
+    await expect(toast(page, 'The security check failed. Please try again.')).toBeVisible();
+    await expect(page.getByTestId('captcha-webview')).toBeHidden();
+  });
+
+  test('sends an SMS code behind the image captcha and counts down', async ({ page, request }) => {
+    await openSignIn(page);
+    await page.getByTestId('login-tab-mobile').click();
+    await page.getByTestId('login-switch-mode').click();
+    await input(page, 'login-mobile').fill('0123456789');
+    await expect(input(page, 'login-mobile')).toHaveValue('123456789');
+
+    // The first picture is held back until the loading picture has been seen.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname.endsWith(GET_CAPTCHA),
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+      { times: 1 },
+    );
+    await page.getByTestId('login-get-code').click();
+    await expect(page.getByTestId('send-code-picture')).toHaveAttribute('src', '/static/img/loading.gif');
+    release();
+    await expect(page.getByTestId('send-code-picture')).toHaveAttribute('src', /^data:image\/svg\+xml/);
+
+    // A wrong text: refused, and popup, picture and text stay.
+    await input(page, 'send-code-captcha').fill('ZZZZ');
+    const refused = page.waitForRequest(isKey(SEND_CODE));
+    await page.getByTestId('send-code-send').click();
+    expect(bodyOf(await refused)).toMatchObject({
+      mobile: '60123456789',
+      captcha: 'ZZZZ',
+      anonymous: expect.any(String),
+    });
+    await expect(toast(page, /verification code is wrong/)).toBeVisible();
+    await expect(page.getByTestId('send-code-popup')).toBeVisible();
+    await expect(input(page, 'send-code-captcha')).toHaveValue('ZZZZ');
+
+    // A new picture and its answer.
+    const picture = page.waitForResponse((response) => isKey(GET_CAPTCHA)(response.request()));
+    await page.getByTestId('send-code-picture').click();
+    const answer = await answerOf(request, await (await picture).json());
+    await input(page, 'send-code-captcha').fill(answer);
+    const sent = page.waitForRequest(isKey(SEND_CODE));
+    await page.getByTestId('send-code-send').click();
+    expect(bodyOf(await sent)).toMatchObject({ mobile: '60123456789', captcha: answer });
+    await expect(page.getByTestId('send-code-popup')).toBeHidden();
+    await expect(page.getByTestId('login-resend')).toHaveText('Resend(59s)');
+    await expect(page.getByTestId('login-resend')).toHaveText('Resend(58s)');
+
+    // A mode switch ends the count-down.
+    await page.getByTestId('login-switch-mode').click();
+    await page.getByTestId('login-switch-mode').click();
+    await expect(page.getByTestId('login-get-code')).toBeVisible();
+  });
+});
+
+test.describe('after sign-in', () => {
+  test('returns to the page the guard held back 500 ms after the success toast', async ({ page }) => {
+    await startApp(page);
+    await openPage(page, '/pages/my/favorite/favorite');
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await signInByEmail(page, 'demo@example.com', PASSWORD);
+    await expect(toast(page, 'Successfully logged in')).toBeVisible();
+    const shownAt = Date.now();
+    await page.waitForURL(/#\/pages\/my\/favorite\/favorite$/);
+    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(RETURN_DELAY_MS - 100);
+  });
+
+  test('sends an account without a mobile number on to mobile binding', async ({ page }) => {
+    await startApp(page);
+    await openPage(page, '/pages/my/favorite/favorite');
+    await signInByEmail(page, 'nomobile@example.com', PASSWORD);
+    await page.waitForURL(/#\/pages\/login\/complete\/complete/);
+  });
+
+  test('takes the language of the reply, and keeps the currency when the reply names an unknown one', async ({
+    page,
+  }) => {
+    await page.route(
+      (url) => url.pathname.endsWith(LOGIN),
+      async (route) => {
+        const reply = await route.fetch();
+        const body = (await reply.json()) as { data: Record<string, unknown> };
+        body.data = { ...body.data, language: 'zh-cn', currency: 'XYZ' };
+        await route.fulfill({ response: reply, json: body });
+      },
+    );
+    await openSignIn(page);
+    await signInByEmail(page, 'demo@example.com', PASSWORD);
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(window.localStorage.getItem('lifeData') ?? '{}')))
+      .toMatchObject({ vuex_lang: { code: 'zh' }, vuex_curr: { name: 'MYR' } });
+    await page.waitForURL(/#\/pages\/home\/home/);
+    await openPage(page, '/pages/my/favorite/favorite');
+    await expect(page.getByText('我的收藏').last()).toBeVisible();
+  });
+});
+
+test.describe('sign-in through services', () => {
+  const { facebookUnlinked, weixinLinked, weixinUnlinked, appleUnlinked } = SERVICE_SEEDS;
+  const newEmail = (name: string) => `${name}.${Date.now()}@example.com`;
+
+  async function bind(page: Page, key: string, email: string): Promise<Request> {
+    await expect(page.getByTestId('binding-tips')).toBeVisible();
+    await input(page, 'binding-email').fill(email);
+    await input(page, 'binding-password').fill('secret1');
+    const posted = page.waitForRequest(isKey(`/user/Third_Client/${key}`));
+    await page.getByTestId('binding-submit').click();
+    return posted;
+  }
+
+  test('binds an unknown Facebook account with its token and expiry', async ({ page }) => {
+    await openSignIn(page);
+    await device(page, 'setSignInAnswer', 'facebook', {
+      result: {
+        access_token: facebookUnlinked.credential,
+        expires_in: 5184000,
+        openid: facebookUnlinked.subject,
+        unionid: '',
+      },
+    });
+    await page.getByTestId('login-facebook').click();
+    await expect(toast(page, 'Please connect your AMBRA account')).toBeVisible();
+    await expect(page.getByTestId('login-tab-email')).toHaveCount(0);
+    const email = newEmail('fb');
+    const posted = await bind(page, 'facebookLoginPost', email);
+    expect(bodyOf(posted)).toEqual({
+      email,
+      password: 'secret1',
+      token: facebookUnlinked.credential,
+      expire_time: 5184000,
+      client_id: '',
+    });
+    await expect(toast(page, 'Successfully logged in')).toBeVisible();
+  });
+
+  test('signs a known WeChat account in without a form', async ({ page }) => {
+    await openSignIn(page);
+    await device(page, 'setSignInAnswer', 'weixin', { result: { code: weixinLinked.credential } });
+    const posted = page.waitForRequest(isKey('/user/Third_Client/weixinLogin'));
+    await page.getByTestId('login-wechat').click();
+    expect(bodyOf(await posted)).toEqual({ code: weixinLinked.credential, client_id: '' });
+    await expect(toast(page, 'Successfully logged in')).toBeVisible();
+    await expect(page.getByTestId('binding-tips')).toHaveCount(0);
+  });
+
+  test('binds WeChat with the credentials of the wxLogin reply', async ({ page }) => {
+    await openSignIn(page);
+    await device(page, 'setSignInAnswer', 'weixin', { result: { code: weixinUnlinked.credential } });
+    const replied = page.waitForResponse((response) =>
+      response.url().endsWith('/api/user/Third_Client/weixinLogin'),
+    );
+    await page.getByTestId('login-wechat').click();
+    const { data } = (await (await replied).json()) as { data: Record<string, unknown> };
+    const posted = await bind(page, 'weixinLoginPost', newEmail('wx'));
+    expect(bodyOf(posted)).toMatchObject({
+      access_token: data.access_token,
+      openid: data.openid,
+      expires_in: data.expires_in,
+    });
+    expect(data.access_token).not.toBe(weixinUnlinked.credential);
+  });
+
+  for (const [os, version, shown] of [
+    ['android', '14', false],
+    ['ios', '12.5', false],
+    ['ios', '13.0', true],
+  ] as const) {
+    test(`${shown ? 'offers' : 'does not offer'} Apple on ${os} ${version}`, async ({ page }) => {
+      await startApp(page);
+      await device(page, 'setOs', os, version);
+      await openPage(page, '/pages/login/login/login');
+      await expect(page.getByTestId('login-facebook')).toBeVisible();
+      await expect(page.getByTestId('login-wechat')).toBeVisible();
+      await expect(page.getByTestId('login-apple')).toHaveCount(shown ? 1 : 0);
+    });
+  }
+
+  test('signs in with Apple again once when the binding finds the credentials expired', async ({
+    page,
+    request,
+  }) => {
+    await startApp(page);
+    await device(page, 'setOs', 'ios', '13.0');
+    await openPage(page, '/pages/login/login/login');
+    await device(page, 'setSignInAnswer', 'apple', {
+      result: { access_token: appleUnlinked.credential, openid: appleUnlinked.subject },
+    });
+    await page.getByTestId('login-apple').click();
+    await expect(page.getByTestId('binding-tips')).toBeVisible();
+    await control(request, 'sign-in/expire-grants', { provider: 'apple' });
+
+    const posts: Request[] = [];
+    page.on('request', (sent) => {
+      if (isKey('/user/Third_Client/appleLoginPost')(sent)) posts.push(sent);
+    });
+    await bind(page, 'appleLoginPost', newEmail('apple'));
+    await expect(toast(page, /has expired/)).toBeVisible();
+    expect(posts).toHaveLength(2);
+    const calls = await device<string[]>(page, 'signInCalls');
+    expect(calls.filter((call) => call === 'signIn:apple')).toHaveLength(2);
+    expect(calls).toContain('logout:apple');
+  });
+});
