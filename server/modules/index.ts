@@ -2,7 +2,9 @@ import type { ServerConfig } from '../config';
 import type { StandInModule } from '../context';
 import { accountSecurityModule } from './account-security';
 import { accountsModule } from './accounts';
+import { addressesModule } from './addresses';
 import { goodsModule } from './goods';
+import { messagesModule } from './messages';
 import { registrationModule } from './registration';
 import { signInModule } from './sign-in';
 import { systemModule } from './system';
@@ -16,6 +18,8 @@ export function standInModules(config: ServerConfig): StandInModule[] {
     ticketsModule(config),
     signInModule(config),
     accountSecurityModule(config),
+    addressesModule(),
+    messagesModule(),
     goodsModule(),
     registrationModule(),
   ];

@@ -1,0 +1,235 @@
+// Message-centre benchmark (not run in CI): 500 messages, half of them with a picture, scrolled from top to
+// bottom on the production build with a phone profile and 4x CPU throttling, the stand-in on loopback.
+// The stand-in runs in development mode only for its fill control. Prints the medians as JSON.
+// `--runs N` sets the number of runs, `--png-pictures` see below. Build first: `npm run build`.
+import { chromium } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { findChromium } from './find-chromium';
+
+const PORT = 8796;
+const BASE = `http://127.0.0.1:${PORT}`;
+const CPU_SLOWDOWN = 4;
+const MESSAGES = 500;
+const PAGE_SIZE = 20;
+/** One fling: a swipe of most of the screen at a brisk speed. */
+const FLING_PX = 600;
+const FLING_SPEED_PX_S = 1500;
+const LONG_TASK_MS = 50;
+const SCROLL_TIMEOUT_MS = 180_000;
+/** Lets the first page's pictures near the screen start loading before they are counted. */
+const SETTLE_MS = 1_000;
+const CENTRE = '#/pages/my/message/message';
+const runsArg = process.argv.indexOf('--runs');
+const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 3;
+/**
+ * `--png-pictures`: the stand-in's SVG pictures (drawn on the main thread) are answered with a small PNG
+ * (decoded off it), as photos from the operator would be; shows what the pictures themselves cost.
+ */
+const PNG_PICTURES = process.argv.includes('--png-pictures');
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+interface Sample {
+  /** From opening the page to its first rows drawn. */
+  firstRowsMs: number;
+  /** Pictures given their source once the first page has settled, of the first page's pictures. */
+  firstPagePicturesLoaded: number;
+  firstPagePictures: number;
+  scrollMs: number;
+  frames: number;
+  p95FrameMs: number;
+  framesOver50Ms: number;
+  longTasks: number;
+  maxLongTaskMs: number;
+  rows: number;
+  picturesLoaded: number;
+  pictures: number;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
+  const res = await fetch(`${BASE}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path} answered ${res.status}`);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+async function waitForServer(): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`${BASE}/dev/health`)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('stand-in did not start');
+}
+
+async function run(executablePath: string): Promise<Sample> {
+  await post('/dev/messages/reset', { demo_count: MESSAGES });
+  const { token } = (await post('/dev/session', { username: 'demo' })) as { token: string };
+  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking'] });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+    });
+    if (PNG_PICTURES) {
+      await context.route('**/files/pic/**', (route) =>
+        route.fulfill({ status: 200, contentType: 'image/png', body: PNG }),
+      );
+    }
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // tsx names the functions it compiles through a helper that the page does not have.
+    await page.addInitScript('window.__name = (fn) => fn;');
+    await page.addInitScript((value) => {
+      localStorage.setItem('not_first_open', 'true');
+      localStorage.setItem('secure:vuex_token', value);
+      localStorage.setItem('lifeData', JSON.stringify({ vuex_user: { username: 'demo', mobile: '1' } }));
+    }, token);
+    await page.goto(BASE);
+    await page.waitForFunction(() => performance.getEntriesByName('home-shown').length > 0, null, {
+      timeout: 60_000,
+    });
+
+    const opened = await page.evaluate((hash) => {
+      const at = performance.now();
+      window.location.hash = hash;
+      return at;
+    }, CENTRE);
+    await page.waitForFunction(
+      (size) => document.querySelectorAll('[data-testid="message-row"]').length >= size,
+      PAGE_SIZE,
+      { timeout: 30_000 },
+    );
+    const firstRowsAt = await page.evaluate(() => performance.now());
+    await page.waitForTimeout(SETTLE_MS);
+    const firstPictures = await page.evaluate(() => {
+      const pictures = [...document.querySelectorAll<HTMLImageElement>('[data-testid="message-picture"]')];
+      return { loaded: pictures.filter((p) => p.getAttribute('src')).length, total: pictures.length };
+    });
+
+    // Frames and long tasks are watched in the page while flings scroll the list.
+    await page.evaluate((longTaskMs) => {
+      const watch = { frames: [] as number[], longTasks: [] as number[], started: performance.now() };
+      (window as unknown as { __bench: typeof watch }).__bench = watch;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          if (entry.duration > longTaskMs) watch.longTasks.push(entry.duration);
+      }).observe({ type: 'longtask' });
+      let last = performance.now();
+      const frame = (now: number) => {
+        watch.frames.push(now - last);
+        last = now;
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    }, LONG_TASK_MS);
+    const deadline = Date.now() + SCROLL_TIMEOUT_MS;
+    const atEnd = () =>
+      page.evaluate((total) => {
+        const host = [...document.querySelectorAll<HTMLElement>('section.page-host')].find(
+          (section) => section.offsetParent !== null,
+        );
+        const body = host?.querySelector<HTMLElement>('.page-host__body');
+        const rows = document.querySelectorAll('[data-testid="message-row"]').length;
+        return !!body && rows >= total && body.scrollTop + body.clientHeight >= body.scrollHeight - 1;
+      }, MESSAGES);
+    while (!(await atEnd())) {
+      if (Date.now() > deadline) throw new Error('scrolling did not reach the end');
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: 195,
+        y: 700,
+        yDistance: -FLING_PX,
+        speed: FLING_SPEED_PX_S,
+        // Synthesized touch gestures do not scroll headless Chromium; smooth wheel scrolling does, also off the main thread.
+        gestureSourceType: 'mouse',
+      });
+    }
+    const scrolled = await page.evaluate((longTaskMs) => {
+      const watch = (
+        window as unknown as { __bench: { frames: number[]; longTasks: number[]; started: number } }
+      ).__bench;
+      const frames = watch.frames.slice(1);
+      const sorted = [...frames].sort((a, b) => a - b);
+      const pictures = [...document.querySelectorAll<HTMLImageElement>('[data-testid="message-picture"]')];
+      return {
+        scrollMs: performance.now() - watch.started,
+        frames: frames.length,
+        p95FrameMs: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+        framesOver50Ms: frames.filter((f) => f > longTaskMs).length,
+        longTasks: watch.longTasks.length,
+        maxLongTaskMs: Math.max(0, ...watch.longTasks),
+        rows: document.querySelectorAll('[data-testid="message-row"]').length,
+        picturesLoaded: pictures.filter((p) => p.getAttribute('src')).length,
+        pictures: pictures.length,
+      };
+    }, LONG_TASK_MS);
+    return {
+      firstRowsMs: firstRowsAt - opened,
+      firstPagePicturesLoaded: firstPictures.loaded,
+      firstPagePictures: firstPictures.total,
+      ...scrolled,
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH.');
+  const server = spawn('npx', ['tsx', 'server/main.ts'], {
+    stdio: 'ignore',
+    env: {
+      ...process.env,
+      STAND_IN_MODE: 'development',
+      PORT: String(PORT),
+      DB_FILE: ':memory:',
+      STATIC_DIR: 'dist',
+    },
+  });
+  try {
+    await waitForServer();
+    const samples: Sample[] = [];
+    for (let i = 0; i < RUNS; i++) samples.push(await run(executablePath));
+    const med = (key: keyof Sample) => Number(median(samples.map((s) => s[key])).toFixed(1));
+    const keys = Object.keys(samples[0]) as (keyof Sample)[];
+    console.log(
+      JSON.stringify(
+        {
+          runs: RUNS,
+          cpuSlowdown: CPU_SLOWDOWN,
+          pictureFormat: PNG_PICTURES ? 'png' : 'svg',
+          ...Object.fromEntries(keys.map((k) => [k, med(k)])),
+        },
+        null,
+        2,
+      ),
+    );
+  } finally {
+    server.kill('SIGTERM');
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

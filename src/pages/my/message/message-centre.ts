@@ -1,0 +1,69 @@
+// The message centre's tabs, their unread counts, and how a message's time is written.
+import { MESSAGE_KINDS, type Message, type MessageKind, type MessageType } from '@/common/contracts/messages';
+
+export interface MessageTab {
+  type: MessageType;
+  /** Message key of the name. */
+  name: string;
+  /** Icon-font class. */
+  icon: string;
+}
+
+/** The tabs in their order on screen. */
+export const MESSAGE_TABS: readonly MessageTab[] = [
+  { type: 0, name: 'all', icon: 'zvIcon-xtxx' },
+  { type: 3, name: 'my_purchase_order', icon: 'zvIcon-dgdd' },
+  { type: 2, name: 'my_warehouse', icon: 'zvIcon-yck' },
+  { type: 4, name: 'my_waybill', icon: 'zvIcon-gjyd' },
+  { type: 1, name: 'system_message', icon: 'zvIcon-xitong' },
+];
+
+/** From this many unread messages of the type shown, the read-all bar is offered. */
+export const READ_ALL_BAR_MIN = 5;
+
+/** The option `type`: 1 to 4 (read as a whole number) selects that type, anything else all. */
+export function typeFromOption(option: string | undefined): MessageType {
+  const type = Number.parseInt(option ?? '', 10);
+  return (MESSAGE_KINDS as readonly number[]).includes(type) ? (type as MessageKind) : 0;
+}
+
+/** Unread counts per tab type; `all` is the sum of the four. */
+export type TabCounts = Record<MessageType, number>;
+
+export function emptyCounts(): TabCounts {
+  return { 0: 0, 1: 0, 2: 0, 3: 0, 4: 0 };
+}
+
+/** The tab counts from `unread_count_arr` (types 1, 2, 3 and 4, in that order). */
+export function countsFromReply(unread: readonly number[]): TabCounts {
+  const counts = emptyCounts();
+  MESSAGE_KINDS.forEach((kind, index) => (counts[kind] = Number(unread[index]) || 0));
+  counts[0] = MESSAGE_KINDS.reduce((sum, kind) => sum + counts[kind], 0);
+  return counts;
+}
+
+/** After reading all of `type`: `all` loses what that type had unread, and the type's tab (every tab for 0) is cleared. */
+export function countsAfterReadAll(counts: TabCounts, type: MessageType, unreadCount: number): TabCounts {
+  const all = Math.max(0, counts[0] - unreadCount);
+  if (type === 0) return emptyCounts();
+  return { ...counts, 0: all, [type]: 0 };
+}
+
+export function isUnread(message: Pick<Message, 'is_read'>): boolean {
+  return !message.is_read;
+}
+
+/** Below this an `add_time` counts seconds, from it milliseconds. */
+export const MILLISECONDS_FROM = 1e12;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The local time of `add_time` as "YYYY-MM-DD HH:mm:ss" (24-hour clock); '' for no valid time. */
+export function messageTime(addTime: number | string): string {
+  const value = Number(addTime);
+  if (!Number.isFinite(value) || value <= 0) return '';
+  const date = new Date(value < MILLISECONDS_FROM ? value * 1000 : value);
+  if (Number.isNaN(date.getTime())) return '';
+  const day = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  return `${day} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+}
