@@ -202,6 +202,20 @@ describe('completion', () => {
     errors.mockRestore();
     logs.mockRestore();
   });
+
+  it('a 10001 reply takes the whole account away, in the store and in storage', async () => {
+    setState('vuex_user', { username: 'demo' });
+    setState('vuex_msg_count', 6);
+    const logs = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    api.get('getLaunchData', {}, vi.fn());
+    await answer(reply({ code: 10001, msg: 'Signed out', data: null }));
+    logs.mockRestore();
+    expect(useAppStore().vuex_user).toEqual({});
+    expect(useAppStore().vuex_msg_count).toBe(0);
+    const stored = JSON.parse(localStorage.getItem('lifeData') ?? '{}') as object;
+    expect(stored).not.toHaveProperty('vuex_user');
+    expect(stored).not.toHaveProperty('vuex_msg_count');
+  });
 });
 
 function listHost(): ListHost<number> {

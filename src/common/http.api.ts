@@ -10,7 +10,7 @@ import type { HttpMethod } from '@/runtime/network';
 import { redirectTo, stopPullDownRefresh } from '@/runtime/navigation';
 import { hideWaiting, showToast, showWaiting } from '@/runtime/ui';
 import { t } from '@/locale';
-import { setState } from '@/store';
+import { signOut } from '@/store/session';
 import type { ItemOf, PagedKey, Params, ParamsOf, ReplyOf, RequestKey } from './contract';
 import { endpoints, isEndpointKey, type EndpointKey } from './endpoints';
 import {
@@ -92,7 +92,7 @@ export function handleApiError(
   }
   const msg = messageOf(failure);
   if (code === CODE_SIGNED_OUT) {
-    setState('vuex_token', '');
+    void signOut({ forced: true });
     afterWarmUp(() => void redirectTo(`${SIGN_IN_PAGE}?tips=${encodeURIComponent(msg)}`));
     return;
   }

@@ -12,7 +12,8 @@ import { RETURN_DELAY_MS } from '@/pages/login/login/login-success';
 import { devicePushClientId, PUSH_CLIENT_KEY } from '@/pages/login/login/push-client';
 import { setStorageSync } from '@/runtime/storage';
 import { showToast } from '@/runtime/ui';
-import { setState, useAppStore } from '@/store';
+import { useAppStore } from '@/store';
+import { signedIn } from '@/store/session';
 import { useFormCheck } from './form-check';
 import { REGISTER_RULES, registerFields, type RegisterFormState } from './register-rules';
 
@@ -65,11 +66,8 @@ export function useRegisterForm() {
 
   function registered(reply: RegisterReply): void {
     showToast(t('register_succeeded'), { icon: 'success' });
-    setState('vuex_token', reply.token);
     // A new account whatever the reply says; language and currency stay as the customer has them.
-    setState('vuex_new_user', true);
-    setState('vuex_user', reply.user);
-    setState('vuex_warehouse_addr', reply.warehouse_addr);
+    signedIn({ ...reply, is_new: true });
     setTimeout(() => void apiJump('redirect', MOBILE_BINDING_PAGE), RETURN_DELAY_MS);
   }
 
