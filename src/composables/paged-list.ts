@@ -6,11 +6,17 @@
  */
 import { onScopeDispose, ref, type Ref } from 'vue';
 import type { ItemOf, Paged, PagedKey, ParamsOf, ReplyOf } from '@/common/contract';
-import { api, type CallOptions } from '@/common/http.api';
+import { api, type CallOptions, type LoadStatus } from '@/common/http.api';
 import { onHide, onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh } from '@/runtime/lifecycle';
 
 /** idle: more pages may follow; done: the last page is in; error: the last ask failed (`next` asks it again). */
 export type ListState = 'idle' | 'loading' | 'done' | 'error';
+
+/** The list footer's status for a list state. */
+export function footerStatus(state: ListState): LoadStatus {
+  if (state === 'loading') return 'loading';
+  return state === 'done' ? 'nomore' : 'loadmore';
+}
 
 export interface PagedListOptions<K extends PagedKey> extends Pick<
   CallOptions,
@@ -23,6 +29,8 @@ export interface PagedListOptions<K extends PagedKey> extends Pick<
 export interface PagedList<T> {
   items: Ref<T[]>;
   state: Ref<ListState>;
+  /** The page the next ask is for (1 while the first page loads). */
+  page: Readonly<Ref<number>>;
   refresh(): Promise<void>;
   next(): Promise<void>;
 }
@@ -34,15 +42,14 @@ export function usePagedList<K extends PagedKey>(
 ): PagedList<ItemOf<K>> {
   const items = ref([]) as Ref<ItemOf<K>[]>;
   const state = ref<ListState>('idle');
-  /** The page the next ask is for. */
-  let page = 1;
+  const page = ref(1);
   /** Raised by every refresh and at the end: a reply asked under an older one is dropped. */
   let generation = 0;
   let hidden = false;
   let refreshOnShow = false;
 
   async function ask(): Promise<void> {
-    const asked = page;
+    const asked = page.value;
     const askedIn = generation;
     state.value = 'loading';
     const { onPage, ...callOptions } = options;
@@ -56,7 +63,7 @@ export function usePagedList<K extends PagedKey>(
     // Every paged key answers a `Paged` of its records; the generic key hides that from the checker.
     const data = result.data as ReplyOf<K> & Paged<ItemOf<K>>;
     items.value.push(...data.list);
-    page = asked + 1;
+    page.value = asked + 1;
     state.value = asked >= Number(data.count_page) ? 'done' : 'idle';
     onPage?.(data, asked);
   }
@@ -72,7 +79,7 @@ export function usePagedList<K extends PagedKey>(
       return Promise.resolve();
     }
     generation += 1;
-    page = 1;
+    page.value = 1;
     items.value = [];
     return ask();
   }
@@ -92,5 +99,5 @@ export function usePagedList<K extends PagedKey>(
     generation += 1;
   });
 
-  return { items, state, refresh, next };
+  return { items, state, page, refresh, next };
 }

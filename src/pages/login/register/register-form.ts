@@ -1,7 +1,6 @@
 // The registration page's state, its captcha (image field or slider) and the `register` post.
 import { computed, reactive, watch } from 'vue';
 import { api, MESSAGE_TOAST_MS, type RequestFailure } from '@/common/http.api';
-import type { CaptchaReply } from '@/common/contracts/sign-in';
 import type { RegisterParams, RegisterReply } from '@/common/contracts/registration';
 import { CAPTCHA_PICTURE, LOADING_PICTURE } from '@/components/send-code/send-code';
 import { apiJump } from '@/components/zv-link/api-jump';
@@ -43,8 +42,7 @@ export function useRegisterForm() {
 
   function newPicture(): void {
     page.captcha = LOADING_PICTURE;
-    api.get('getCaptcha', CAPTCHA_PICTURE, (data) => {
-      const reply = data as CaptchaReply;
+    api.get('getCaptcha', CAPTCHA_PICTURE, (reply) => {
       page.captcha = reply.img;
       form.anonymous = reply.anonymous;
     });
