@@ -73,6 +73,12 @@ export function createStandIn(config: ServerConfig, db: Db, modules: StandInModu
   const guards: DispatchGuard[] = [];
   const app = new Hono();
   app.use('*', compress());
+  // No other site may frame the app or its pages (the captcha page above all).
+  app.use('*', async (c, next) => {
+    await next();
+    c.header('Content-Security-Policy', "frame-ancestors 'self'");
+    c.header('X-Frame-Options', 'SAMEORIGIN');
+  });
 
   app.all('/api/*', async (c) => {
     const path = c.req.path.slice('/api'.length);
