@@ -1,5 +1,11 @@
 // What a parcel card shows that takes a rule to work out.
-import { GOODS_ATTR, GOODS_SOURCE, PARCEL_STATUS, UNMEASURED_VOLUME, type Parcel } from '@/common/contracts/parcels';
+import {
+  GOODS_ATTR,
+  GOODS_SOURCE,
+  PARCEL_STATUS,
+  UNMEASURED_VOLUME,
+  type Parcel,
+} from '@/common/contracts/parcels';
 import { t } from '@/locale';
 
 /** Shown for a parcel the customer bought elsewhere, which has no picture of its own. */
@@ -21,7 +27,8 @@ type Shown = Pick<
   | 'count_down_hour'
 >;
 
-export const isOperatorBought = (p: Pick<Parcel, 'goods_source'>) => Number(p.goods_source) === GOODS_SOURCE.operator;
+export const isOperatorBought = (p: Pick<Parcel, 'goods_source'>) =>
+  Number(p.goods_source) === GOODS_SOURCE.operator;
 export const isToClaim = (p: Pick<Parcel, 'goods_attr'>) => Number(p.goods_attr) === GOODS_ATTR.toClaim;
 
 export function pictureOf(p: Shown): string {
@@ -41,7 +48,9 @@ export function categoriesText(p: Shown): string {
 export function measuresText(p: Shown): string {
   const volume = p.volume_data === UNMEASURED_VOLUME ? '' : ` | ${p.volume_data}cm`;
   const size =
-    Number(p.status) === PARCEL_STATUS.inTransit ? '' : ` ${t(Number(p.size) === 1 ? 'small_package' : 'large_package')}`;
+    Number(p.status) === PARCEL_STATUS.inTransit
+      ? ''
+      : ` ${t(Number(p.size) === 1 ? 'small_package' : 'large_package')}`;
   return `${p.weight}kg${volume}${size}`;
 }
 
