@@ -11,7 +11,7 @@ import { RETURN_DELAY_MS } from '@/pages/login/login/login-success';
 import type { CodeSenderRef } from '@/pages/login/login/sign-in-form';
 import { showToast } from '@/runtime/ui';
 import { setState, useAppStore } from '@/store';
-import { signOut } from '@/store/sign-out';
+import { signOut } from '@/store/session';
 import { BINDING_FIELDS, BINDING_RULES, type BindingFormState } from './complete-rules';
 
 export function useBindingForm(codeSender: () => CodeSenderRef | undefined) {
@@ -53,7 +53,7 @@ export function useBindingForm(codeSender: () => CodeSenderRef | undefined) {
     // Sent first, so it still carries the token it revokes; not awaited.
     api.post('logout');
     page.logout_modal = false;
-    void signOut();
+    void signOut({ forced: false });
   }
 
   return { form, page, countDown, title, getCode, bind, logout, check };

@@ -1,7 +1,7 @@
 // The sign-in mode of the page: tabs, password or SMS code, captcha kinds, and the `login` post.
 import { computed, reactive, ref } from 'vue';
 import { api, MESSAGE_TOAST_MS, type RequestFailure } from '@/common/http.api';
-import type { CaptchaKind, CaptchaReply, LoginParams, LoginResult } from '@/common/contracts/sign-in';
+import type { CaptchaKind, LoginParams } from '@/common/contracts/sign-in';
 import { fullMobile } from '@/common/rules';
 import { START_MOBILE_CODE } from '@/components/mobile-code-picker/mobile-code-picker';
 import { CAPTCHA_PICTURE } from '@/components/send-code/send-code';
@@ -84,8 +84,7 @@ export function useSignInForm(page: SignInPageState, codeSender: () => CodeSende
 
   /** The old picture stays until the new one is there. */
   function newPicture(): void {
-    api.get('getCaptcha', CAPTCHA_PICTURE, (data) => {
-      const reply = data as CaptchaReply;
+    api.get('getCaptcha', CAPTCHA_PICTURE, (reply) => {
       captchaSrc.value = reply.img;
       form.anonymous = reply.anonymous;
     });
@@ -119,7 +118,7 @@ export function useSignInForm(page: SignInPageState, codeSender: () => CodeSende
       client_id: page.push_client,
       ...(captchaKind.value === 2 ? captcha.proof.value : {}),
     };
-    api.postLoading(page, 'submiting', 'login', params, (data) => loginSuccess(data as LoginResult), refused);
+    api.postLoading(page, 'submiting', 'login', params, loginSuccess, refused);
   }
 
   function login(): void {
