@@ -5,6 +5,7 @@ import { accountsModule } from './accounts';
 import { addressesModule } from './addresses';
 import { goodsModule } from './goods';
 import { messagesModule } from './messages';
+import { paymentsModule } from './payments';
 import { registrationModule } from './registration';
 import { signInModule } from './sign-in';
 import { systemModule } from './system';
@@ -22,5 +23,6 @@ export function standInModules(config: ServerConfig): StandInModule[] {
     messagesModule(),
     goodsModule(),
     registrationModule(),
+    paymentsModule(),
   ];
 }
