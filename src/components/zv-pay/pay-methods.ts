@@ -103,8 +103,10 @@ export function prepareMethods(
       service_fee: '',
     };
     const limit = (value: Amount) => `${method.currency} ${value}`;
-    if (method.base_amount < Number(method.min_amount)) method.warning = texts.minimum(limit(method.min_amount));
-    else if (method.base_amount > Number(method.max_amount)) method.warning = texts.maximum(limit(method.max_amount));
+    if (method.base_amount < Number(method.min_amount))
+      method.warning = texts.minimum(limit(method.min_amount));
+    else if (method.base_amount > Number(method.max_amount))
+      method.warning = texts.maximum(limit(method.max_amount));
     const priced = calcServiceFee(method, amount, 0, toForeign);
     method.amount = priced.amount;
     method.service_fee = priced.service_fee;
@@ -113,7 +115,10 @@ export function prepareMethods(
 }
 
 /** The banks with the last one first, and that one when it takes payments. */
-export function orderBanks(banks: FpxBank[], lastKey: string): { banks: FpxBank[]; lastBank: FpxBank | null } {
+export function orderBanks(
+  banks: FpxBank[],
+  lastKey: string,
+): { banks: FpxBank[]; lastBank: FpxBank | null } {
   const last = banks.find((bank) => bank.key === lastKey);
   if (!last) return { banks: [...banks], lastBank: null };
   return { banks: [last, ...banks.filter((bank) => bank !== last)], lastBank: last.is_offline ? null : last };

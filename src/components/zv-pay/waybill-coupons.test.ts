@@ -31,7 +31,9 @@ describe('waybill coupons', () => {
     const book = new WaybillCoupons([coupon(1, 10, 0), coupon(2, 45, 0)], singleOrder(7, 50));
     book.selectCoupon(0, noMinimum);
     expect(book.selectCoupon(1, (amount) => (amount < 10 ? 'min' : null))).toMatchObject({ accepted: false });
-    expect([book.coupons[0].check_order_ind, book.coupons[1].check_order_ind, book.total]).toEqual([0, -1, 40]);
+    expect([book.coupons[0].check_order_ind, book.coupons[1].check_order_ind, book.total]).toEqual([
+      0, -1, 40,
+    ]);
     book.selectCoupon(0, noMinimum);
     expect(book.coupon_ids).toBe('');
   });
@@ -43,7 +45,11 @@ describe('waybill coupons', () => {
     ];
     const book = new WaybillCoupons([coupon(11, 80, 80), coupon(12, 80, 80), coupon(13, 30, 0)], orders);
     expect(book.selectCoupon(0, noMinimum)).toEqual({ accepted: true, close: false });
-    expect(book.selectCoupon(1, noMinimum)).toEqual({ accepted: false, toast: 'no_use_counpon', p1: '80.00' });
+    expect(book.selectCoupon(1, noMinimum)).toEqual({
+      accepted: false,
+      toast: 'no_use_counpon',
+      p1: '80.00',
+    });
     expect(book.selectCoupon(2, noMinimum)).toEqual({ accepted: true, close: true });
     expect(book.orders.map((o) => o.amount)).toEqual([20, 30]);
     expect(book.selectCoupon(1, noMinimum)).toEqual({ accepted: false, toast: 'plz_cancel_other_coupons' });

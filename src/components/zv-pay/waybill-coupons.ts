@@ -75,7 +75,8 @@ export class WaybillCoupons {
   private apply(coupon: SheetCoupon, at: number): void {
     const order = this.orders[at];
     coupon.check_order_ind = at;
-    coupon.use_amount = Number(accSub(order.base_amount, coupon.amount)) > 0 ? Number(coupon.amount) : order.base_amount;
+    coupon.use_amount =
+      Number(accSub(order.base_amount, coupon.amount)) > 0 ? Number(coupon.amount) : order.base_amount;
     order.coupon_id = coupon.id;
     order.amount = Number(accSub(order.base_amount, coupon.use_amount));
   }
