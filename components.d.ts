@@ -30,6 +30,7 @@ declare module 'vue' {
     VanButton: typeof import('vant/es')['Button']
     VanCell: typeof import('vant/es')['Cell']
     VanCellGroup: typeof import('vant/es')['CellGroup']
+    VanCheckbox: typeof import('vant/es')['Checkbox']
     VanDialog: typeof import('vant/es')['Dialog']
     VanDivider: typeof import('vant/es')['Divider']
     VanField: typeof import('vant/es')['Field']
@@ -43,6 +44,7 @@ declare module 'vue' {
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
     VanSwitch: typeof import('vant/es')['Switch']
     ZvLink: typeof import('./src/components/zv-link/zv-link.vue')['default']
+    ZvPay: typeof import('./src/components/zv-pay/zv-pay.vue')['default']
     ZvProcess: typeof import('./src/components/zv-process/zv-process.vue')['default']
     ZvTabbar: typeof import('./src/components/zv-tabbar/zv-tabbar.vue')['default']
   }
