@@ -51,6 +51,7 @@ declare module 'vue' {
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
     VanSwitch: typeof import('vant/es')['Switch']
     ZvLink: typeof import('./src/components/zv-link/zv-link.vue')['default']
+    ZvPay: typeof import('./src/components/zv-pay/zv-pay.vue')['default']
     ZvProcess: typeof import('./src/components/zv-process/zv-process.vue')['default']
     ZvTabbar: typeof import('./src/components/zv-tabbar/zv-tabbar.vue')['default']
   }

@@ -6,6 +6,7 @@ import { addressesModule } from './addresses';
 import { goodsModule } from './goods';
 import { messagesModule } from './messages';
 import { parcelsModule } from './parcels';
+import { paymentsModule } from './payments';
 import { registrationModule } from './registration';
 import { signInModule } from './sign-in';
 import { systemModule } from './system';
@@ -24,5 +25,6 @@ export function standInModules(config: ServerConfig): StandInModule[] {
     parcelsModule(),
     goodsModule(),
     registrationModule(),
+    paymentsModule(),
   ];
 }

@@ -13,6 +13,7 @@ import type { RegistrationEntries } from './contracts/registration';
 import type { GoodsEntries } from './contracts/goods';
 import type { AddressEntries } from './contracts/addresses';
 import type { MessageEntries } from './contracts/messages';
+import type { PaymentEntries } from './contracts/payments';
 import type { ParcelEntries } from './contracts/parcels';
 
 export type Params = Record<string, unknown>;
@@ -80,6 +81,7 @@ interface TypedEntries
     AccountSecurityEntries,
     AddressEntries,
     MessageEntries,
+    PaymentEntries,
     ParcelEntries,
     GoodsEntries,
     RegistrationEntries,
