@@ -5,6 +5,8 @@ import { accountsModule } from './accounts';
 import { addressesModule } from './addresses';
 import { goodsModule } from './goods';
 import { messagesModule } from './messages';
+import { parcelsModule } from './parcels';
+import { paymentsModule } from './payments';
 import { registrationModule } from './registration';
 import { signInModule } from './sign-in';
 import { systemModule } from './system';
@@ -20,7 +22,9 @@ export function standInModules(config: ServerConfig): StandInModule[] {
     accountSecurityModule(config),
     addressesModule(),
     messagesModule(),
+    parcelsModule(),
     goodsModule(),
     registrationModule(),
+    paymentsModule(),
   ];
 }

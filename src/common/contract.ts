@@ -13,6 +13,8 @@ import type { RegistrationEntries } from './contracts/registration';
 import type { GoodsEntries } from './contracts/goods';
 import type { AddressEntries } from './contracts/addresses';
 import type { MessageEntries } from './contracts/messages';
+import type { PaymentEntries } from './contracts/payments';
+import type { ParcelEntries } from './contracts/parcels';
 
 export type Params = Record<string, unknown>;
 
@@ -79,6 +81,8 @@ interface TypedEntries
     AccountSecurityEntries,
     AddressEntries,
     MessageEntries,
+    PaymentEntries,
+    ParcelEntries,
     GoodsEntries,
     RegistrationEntries,
     SignInEntries {
@@ -94,7 +98,6 @@ interface TypedEntries
   getStoreGoods: Entry<PageParams, Paged>;
   getFavoriteList: Entry<PageParams, Paged>;
   getMyPurchase: Entry<PageParams, Paged>;
-  getMyWarehouse: Entry<PageParams, Paged>;
   getWaybillList: Entry<PageParams, Paged>;
   getRechargeList: Entry<PageParams, Paged>;
   getConsumeList: Entry<PageParams, Paged>;
