@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import { DEFAULT_TOKEN_LIFETIME_MS } from './auth';
 
 export type ServerMode = 'production' | 'development' | 'test';
 
@@ -14,6 +15,15 @@ export interface ServerConfig {
   uploadDir: string;
   /** Password of the seeded demo accounts. */
   seedPassword: string;
+  /** How long a token lives after its last use. */
+  tokenLifetimeMs: number;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+function tokenLifetimeMs(days: string | undefined): number {
+  const value = Number(days);
+  return Number.isFinite(value) && value > 0 ? value * DAY_MS : DEFAULT_TOKEN_LIFETIME_MS;
 }
 
 function parseMode(value: string | undefined): ServerMode {
@@ -30,5 +40,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     staticDir: env.STATIC_DIR === '' ? null : resolve(env.STATIC_DIR ?? 'dist'),
     uploadDir: resolve(env.UPLOAD_DIR ?? resolve('data', 'uploads')),
     seedPassword: env.SEED_PASSWORD ?? 'ambra123',
+    tokenLifetimeMs: tokenLifetimeMs(env.TOKEN_LIFETIME_DAYS),
   };
 }
