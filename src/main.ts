@@ -9,8 +9,12 @@ import { apiPlugin } from '@/common/http.api';
 import { installRouter, openAtWarmUpEnd } from '@/router';
 import { installRuntime, startRuntime } from '@/runtime';
 import { preloadWarmUpPages } from '@/app/warm-up';
+import { setShareFallback } from '@/runtime/share';
+import { copyLinkInstead } from '@/app/share-fallback';
 
 installRuntime();
+// Where the browser has no share sheet, the link is copied instead.
+setShareFallback(copyLinkInstead);
 // The five tab pages are all drawn before the customer sees the first: their code loads with the texts.
 preloadWarmUpPages();
 const app = createApp(App);

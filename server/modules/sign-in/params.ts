@@ -1,5 +1,4 @@
-import { EnvelopeError } from '../../envelope';
-import { say, type ServerLang, type Texts } from '../../i18n';
+export { refuse } from '../../params';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MAX_EMAIL_LENGTH = 254;
@@ -9,10 +8,6 @@ const DIALLING_CODE = /^\d{1,4}$/;
 const FULL_MOBILE = /^\d{6,19}$/;
 export const MIN_PASSWORD_LENGTH = 6;
 const MAX_PASSWORD_LENGTH = 128;
-
-export function refuse(lang: ServerLang, texts: Texts, data: unknown = null): never {
-  throw new EnvelopeError(say(lang, texts), undefined, data);
-}
 
 /** A text parameter; numbers (JSON) count as their decimal text, anything else as empty. */
 export function text(value: unknown): string {
