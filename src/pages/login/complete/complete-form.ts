@@ -2,7 +2,7 @@
 import { computed, reactive } from 'vue';
 import { api } from '@/common/http.api';
 import { START_MOBILE_CODE } from '@/components/mobile-code-picker/mobile-code-picker';
-import { apiJump } from '@/components/zv-link/api-jump';
+import { apiJump } from '@/common/links';
 import { useCountDown } from '@/composables/count-down';
 import { t } from '@/locale';
 import { RETURN_DELAY_MS } from '@/pages/login/login/login-success';

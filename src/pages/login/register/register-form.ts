@@ -4,7 +4,7 @@ import { api, MESSAGE_TOAST_MS, type RequestFailure } from '@/common/http.api';
 import type { CaptchaReply } from '@/common/contracts/sign-in';
 import type { RegisterParams, RegisterReply } from '@/common/contracts/registration';
 import { CAPTCHA_PICTURE, LOADING_PICTURE } from '@/components/send-code/send-code';
-import { apiJump } from '@/components/zv-link/api-jump';
+import { apiJump } from '@/common/links';
 import { useCaptchaHost } from '@/composables/captcha-host';
 import { t } from '@/locale';
 import { messageOf } from '@/pages/login/login/login-failure';

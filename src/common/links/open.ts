@@ -1,5 +1,5 @@
-// The app's common way to open a page from code.
-import type { LinkResult } from '@/common/deep-links';
+// The app's one way to open a page or a link target from code.
+import type { LinkResult } from './link-targets';
 import { isTabPage } from '@/pages.config';
 import { openInBrowser } from '@/runtime/browser';
 import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/runtime/navigation';

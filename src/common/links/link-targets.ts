@@ -1,5 +1,5 @@
 // Server content, pushes and launch links point into the app by a link key or a web link.
-import { zSetting } from './settings';
+import { zSetting } from '../settings';
 
 /** Link key → page path, with the fixed option of the list pages after "?". */
 export const LINK_KEYS = {
