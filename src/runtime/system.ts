@@ -81,6 +81,11 @@ export function setLocale(uniCode: string): void {
   for (const listener of [...localeListeners]) listener(uniCode);
 }
 
+/** The language the document declares, for screen readers and the browser's own texts (a BCP 47 tag). */
+export function setDocumentLanguage(tag: string): void {
+  document.documentElement.lang = tag;
+}
+
 export function onLocaleChange(listener: (locale: string) => void): () => void {
   localeListeners.add(listener);
   return () => localeListeners.delete(listener);
