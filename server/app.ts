@@ -5,7 +5,8 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { relative } from 'node:path';
 import { existsSync } from 'node:fs';
 import { endpoints, type EndpointKey, type HttpMethod } from '../src/common/endpoints';
-import type { ServerConfig } from './config';
+import { serverSecret, type ServerConfig } from './config';
+import { useDigestKey } from './modules/sign-in/digest';
 import type { Account, Handler, HandlerContext, Params, StandInModule } from './context';
 import { type Db, isBusyError, migrate, resetDb } from './db';
 import { CODE_SIGNED_OUT, EnvelopeError, fail, type Envelope } from './envelope';
@@ -88,6 +89,7 @@ async function readParams(c: Context, method: HttpMethod, upload: boolean): Prom
 
 export function createStandIn(config: ServerConfig, db: Db, modules: StandInModule[]): StandIn {
   const migrations = modules.flatMap((m) => m.migrations);
+  useDigestKey(db, serverSecret(config));
   migrate(db, migrations);
   const handlers = new Map<EndpointKey, Handler>();
   for (const module of modules) {
