@@ -26,6 +26,7 @@ declare module 'vue' {
     MobileCodePicker: typeof import('./src/components/mobile-code-picker/mobile-code-picker.vue')['default']
     NavBar: typeof import('./src/components/nav-bar/nav-bar.vue')['default']
     PagePlaceholder: typeof import('./src/components/page-placeholder/page-placeholder.vue')['default']
+    SearchScreen: typeof import('./src/components/search-screen/search-screen.vue')['default']
     SendCode: typeof import('./src/components/send-code/send-code.vue')['default']
     TicketPictures: typeof import('./src/components/add-service-pop/ticket-pictures.vue')['default']
     TopHideMenu: typeof import('./src/components/top-hide-menu/top-hide-menu.vue')['default']

@@ -109,7 +109,9 @@ describe('copy-pop goods popup', () => {
     await text(wrapper, 'copy-pop-login').trigger('click');
     expect(useAppStore().vuex_word_copy).toBe(false);
     expect(useAppStore().vuex_text_copy).toBe(false);
-    expect(navigateTo).toHaveBeenCalledWith(`/pages/goods/goods?keyword=${encodeURIComponent(encodeURIComponent(SHARE_TEXT))}`);
+    expect(navigateTo).toHaveBeenCalledWith(
+      `/pages/goods/goods?keyword=${encodeURIComponent(encodeURIComponent(SHARE_TEXT))}`,
+    );
   });
 
   it('shows the text while identifying, then the goods with their price range and buyers', async () => {
