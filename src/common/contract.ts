@@ -13,6 +13,7 @@ import type { RegistrationEntries } from './contracts/registration';
 import type { GoodsEntries } from './contracts/goods';
 import type { AddressEntries } from './contracts/addresses';
 import type { MessageEntries } from './contracts/messages';
+import type { CartEntries } from './contracts/cart';
 
 export type Params = Record<string, unknown>;
 
@@ -80,6 +81,7 @@ interface TypedEntries
     AddressEntries,
     MessageEntries,
     GoodsEntries,
+    CartEntries,
     RegistrationEntries,
     SignInEntries {
   getLaunchData: Entry<NoParams, LaunchData>;
