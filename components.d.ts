@@ -12,6 +12,11 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     AddServicePop: typeof import('./src/components/add-service-pop/add-service-pop.vue')['default']
+    CartBar: typeof import('./src/components/cart-list/cart-bar.vue')['default']
+    CartCheck: typeof import('./src/components/cart-list/cart-check.vue')['default']
+    CartGoodsEntry: typeof import('./src/components/cart-list/cart-goods-entry.vue')['default']
+    CartList: typeof import('./src/components/cart-list/cart-list.vue')['default']
+    CartPrice: typeof import('./src/components/cart-list/cart-price.vue')['default']
     CodeButton: typeof import('./src/components/code-button/code-button.vue')['default']
     CopyPop: typeof import('./src/components/copy-pop/copy-pop.vue')['default']
     CopyPopHost: typeof import('./src/components/copy-pop/copy-pop-host.vue')['default']

@@ -63,7 +63,7 @@ export function cartLimits(db: Db): CartLimitsRow {
 }
 
 export function saveCartLimits(db: Db, limits: CartLimitsRow): void {
-  db.prepare('UPDATE cart_limits SET cart_goods_max = @cart_goods_max, cart_seller_max = @cart_seller_max WHERE id = 1').run(
-    limits,
-  );
+  db.prepare(
+    'UPDATE cart_limits SET cart_goods_max = @cart_goods_max, cart_seller_max = @cart_seller_max WHERE id = 1',
+  ).run(limits);
 }

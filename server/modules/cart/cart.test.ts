@@ -25,8 +25,19 @@ describe('cart list', () => {
     const stores = await cartOf(demo);
     expect(stores.map((s) => s.web)).toEqual([1, 1, 2, 3, 3]);
     const factory = stores[3];
-    expect(factory.items.map((l) => l.goods_id)).toEqual(['712345678901', '712345678901', '712345678905', '712345678901']);
-    expect(factory.items[0]).toMatchObject({ unit: '个', batch: [{ min: 2, max: 9 }, { min: 10, max: 0 }] });
+    expect(factory.items.map((l) => l.goods_id)).toEqual([
+      '712345678901',
+      '712345678901',
+      '712345678905',
+      '712345678901',
+    ]);
+    expect(factory.items[0]).toMatchObject({
+      unit: '个',
+      batch: [
+        { min: 2, max: 9 },
+        { min: 10, max: 0 },
+      ],
+    });
     expect(stores[0].items[0]).not.toHaveProperty('batch');
     expect(stores[4].items[0].spec_ids).toBe('0');
   });

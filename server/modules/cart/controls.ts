@@ -55,7 +55,8 @@ export function addCartControls({ app, db, devControls }: StandIn): void {
     for (const key of ['cart_goods_max', 'cart_seller_max'] as const) {
       const value = body[key];
       if (value === undefined) continue;
-      if (!wholeIn(value, 1, MAX_LIMIT)) return c.json({ error: `${key} must be a whole number from 1 to ${MAX_LIMIT}.` }, 400);
+      if (!wholeIn(value, 1, MAX_LIMIT))
+        return c.json({ error: `${key} must be a whole number from 1 to ${MAX_LIMIT}.` }, 400);
       limits[key] = value;
     }
     saveCartLimits(db, limits);

@@ -38,7 +38,19 @@ const retail = (
   spec_ids: string,
   price: string,
   number: number,
-): SeedCartLine => ({ web, shop_name, goods_id, title, img, spec, spec_ids, price, number, unit: '', batch: [] });
+): SeedCartLine => ({
+  web,
+  shop_name,
+  goods_id,
+  title,
+  img,
+  spec,
+  spec_ids,
+  price,
+  number,
+  unit: '',
+  batch: [],
+});
 
 const MUG_SHOP = '义乌家居用品厂';
 const mug = (colour: string, ids: string, number: number): SeedCartLine => ({
@@ -61,10 +73,50 @@ const mug = (colour: string, ids: string, number: number): SeedCartLine => ({
  * with a single-tier goods without specifications.
  */
 export const DEMO_CART: readonly SeedCartLine[] = [
-  retail(1, '棉语旗舰店', '652311987402', '夏季纯棉短袖T恤男宽松圆领', picture('goods-tee-1'), '颜色:白色<br />尺码:XL', ';101;205;', '39.9', 2),
-  retail(1, '棉语旗舰店', '652311987402', '夏季纯棉短袖T恤男宽松圆领', picture('goods-tee-2'), '颜色:黑色<br />尺码:L', ';102;204;', '59', 1),
-  retail(1, '极客外设店', '652311987499', '无线静音鼠标', picture('goods-mouse-1'), '颜色:灰色', ';301;', '89', 1),
-  retail(2, '户外天猫旗舰店', '689210448133', '不锈钢保温杯大容量', picture('goods-flask-1'), '容量:750ml', ';401;', '129', 1),
+  retail(
+    1,
+    '棉语旗舰店',
+    '652311987402',
+    '夏季纯棉短袖T恤男宽松圆领',
+    picture('goods-tee-1'),
+    '颜色:白色<br />尺码:XL',
+    ';101;205;',
+    '39.9',
+    2,
+  ),
+  retail(
+    1,
+    '棉语旗舰店',
+    '652311987402',
+    '夏季纯棉短袖T恤男宽松圆领',
+    picture('goods-tee-2'),
+    '颜色:黑色<br />尺码:L',
+    ';102;204;',
+    '59',
+    1,
+  ),
+  retail(
+    1,
+    '极客外设店',
+    '652311987499',
+    '无线静音鼠标',
+    picture('goods-mouse-1'),
+    '颜色:灰色',
+    ';301;',
+    '89',
+    1,
+  ),
+  retail(
+    2,
+    '户外天猫旗舰店',
+    '689210448133',
+    '不锈钢保温杯大容量',
+    picture('goods-flask-1'),
+    '容量:750ml',
+    ';401;',
+    '129',
+    1,
+  ),
   mug('白色', ';501;', 3),
   mug('蓝色', ';502;', 4),
   {

@@ -3,7 +3,12 @@ import type { CartLine, CartStore, CartTier } from '@/common/contracts/cart';
 
 let nextId = 1;
 
-export function line(goods_id: string, number: number, price: number | string = 10, extra: Partial<CartLine> = {}): CartLine {
+export function line(
+  goods_id: string,
+  number: number,
+  price: number | string = 10,
+  extra: Partial<CartLine> = {},
+): CartLine {
   return {
     cart_id: nextId++,
     goods_id,
@@ -22,7 +27,12 @@ export const TIERS: CartTier[] = [
   { min: 10, max: 0, price: 5.0 },
 ];
 
-export function wholesaleLine(goods_id: string, number: number, batch: CartTier[] = TIERS, price = 6): CartLine {
+export function wholesaleLine(
+  goods_id: string,
+  number: number,
+  batch: CartTier[] = TIERS,
+  price = 6,
+): CartLine {
   return line(goods_id, number, price, { unit: 'pc', batch });
 }
 

@@ -30,7 +30,8 @@ function cart(...stores: CartStore[]): CartSelection {
 
 const lines = (count: number, price = 10) => Array.from({ length: count }, (_, i) => line(`T${i}`, 1, price));
 const rows = (goods: string, pieces: number[]) => pieces.map((n) => wholesaleLine(goods, n));
-const goodsOf = (state: CartSelection, store = 0, goods = 0) => (state.list[store] as WholesaleStoreView).items[goods];
+const goodsOf = (state: CartSelection, store = 0, goods = 0) =>
+  (state.list[store] as WholesaleStoreView).items[goods];
 
 describe('limit of ticked lines', () => {
   it('keeps the first lines of a retail store, still shows it ticked, and clears the note on the next tap', () => {
@@ -120,7 +121,9 @@ describe('totals and tips', () => {
       { key: 'max_number_sellers', p1: 5 },
     ]);
     expect(cartTip({ ...state, has_over_items: true }, LIMITS)[0].key).toBe('seller_max_items');
-    expect(cartTip({ ...state, has_over_items: true, not_rules: 2 }, LIMITS)[0].key).toBe('cart_not_satis_text');
+    expect(cartTip({ ...state, has_over_items: true, not_rules: 2 }, LIMITS)[0].key).toBe(
+      'cart_not_satis_text',
+    );
   });
 
   it('select-all ticks all from nothing and unticks all from one line', () => {

@@ -168,7 +168,12 @@ export function checkStore(state: CartSelection, limits: CartLimits, storeIndex:
   calcCheckData(state, limits);
 }
 
-export function checkItem(state: CartSelection, limits: CartLimits, storeIndex: number, itemIndex: number): void {
+export function checkItem(
+  state: CartSelection,
+  limits: CartLimits,
+  storeIndex: number,
+  itemIndex: number,
+): void {
   const store = state.list[storeIndex];
   if (!store) return;
   if (isWholesale(store)) {

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { TIERS, line, retailStore, wholesaleLine, wholesaleStore } from './cart-fixtures';
-import { NO_SPEC_KEY, lineCount, shapeStore, specKey, specValues, type WholesaleStoreView } from './cart-shape';
+import {
+  NO_SPEC_KEY,
+  lineCount,
+  shapeStore,
+  specKey,
+  specValues,
+  type WholesaleStoreView,
+} from './cart-shape';
 
 const wholesale = (...lines: Parameters<typeof wholesaleStore>[0]) =>
   shapeStore(wholesaleStore(lines)) as WholesaleStoreView;
@@ -29,7 +36,12 @@ describe('specification text', () => {
 
 describe('1688 goods entries', () => {
   it('gathers only adjacent lines of one product', () => {
-    const store = wholesale(wholesaleLine('A', 2), wholesaleLine('A', 3), wholesaleLine('B', 4), wholesaleLine('A', 1));
+    const store = wholesale(
+      wholesaleLine('A', 2),
+      wholesaleLine('A', 3),
+      wholesaleLine('B', 4),
+      wholesaleLine('A', 1),
+    );
     expect(store.items.map((g) => [g.goods_id, g.specs.length, g.number])).toEqual([
       ['A', 2, 5],
       ['B', 1, 4],
