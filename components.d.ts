@@ -17,6 +17,7 @@ declare module 'vue' {
     CartGoodsEntry: typeof import('./src/components/cart-list/cart-goods-entry.vue')['default']
     CartList: typeof import('./src/components/cart-list/cart-list.vue')['default']
     CartPrice: typeof import('./src/components/cart-list/cart-price.vue')['default']
+    CartStoreBlock: typeof import('./src/components/cart-list/cart-store-block.vue')['default']
     CodeButton: typeof import('./src/components/code-button/code-button.vue')['default']
     CopyPop: typeof import('./src/components/copy-pop/copy-pop.vue')['default']
     CopyPopHost: typeof import('./src/components/copy-pop/copy-pop-host.vue')['default']

@@ -64,6 +64,13 @@ function tierPrice(goods: CartGoods): Amount | undefined {
   return price;
 }
 
+/** A store's sums, written to the store once, so a pass that changes nothing there repaints nothing. */
+interface StoreSums {
+  count_items: number;
+  count_num: number;
+  amount: number;
+}
+
 interface Pass {
   overLimit: boolean;
   notRules: number;
@@ -71,7 +78,7 @@ interface Pass {
 }
 
 /** One 1688 goods entry: the limit per goods, the tier for the ticked pieces, the rows' amounts. */
-function recalcGoods(goods: CartGoods, store: CartStoreView, max: number, pass: Pass): boolean {
+function recalcGoods(goods: CartGoods, sums: StoreSums, max: number, pass: Pass): boolean {
   let ticked = 0;
   let pieces = 0;
   let allTicked = true;
@@ -93,11 +100,11 @@ function recalcGoods(goods: CartGoods, store: CartStoreView, max: number, pass: 
     if (price !== undefined) row.price = price;
     setPriceParts(row);
     row.amount = accMul(row.number, row.price);
-    if (reachesMinimum && row.checked) store.amount = accAdd(store.amount, row.amount);
+    if (reachesMinimum && row.checked) sums.amount = accAdd(sums.amount, row.amount);
   }
   if (reachesMinimum) {
-    store.count_items += ticked;
-    store.count_num += pieces;
+    sums.count_items += ticked;
+    sums.count_num += pieces;
   } else {
     pass.notRules += ticked;
     allTicked = false;
@@ -114,25 +121,24 @@ export function calcCheckData(state: CartSelection, limits: CartLimits): void {
   let selectAll = true;
   for (const store of state.list) {
     let storeTicked = true;
-    store.count_items = 0;
-    store.count_num = 0;
-    store.amount = 0;
+    const sums: StoreSums = { count_items: 0, count_num: 0, amount: 0 };
     if (isWholesale(store)) {
-      for (const goods of store.items) if (!recalcGoods(goods, store, max, pass)) storeTicked = false;
+      for (const goods of store.items) if (!recalcGoods(goods, sums, max, pass)) storeTicked = false;
     } else {
       for (const line of store.items) {
         pass.lines += 1;
         if (!line.checked) storeTicked = false;
-        else if (store.count_items >= max) {
+        else if (sums.count_items >= max) {
           line.checked = false;
           pass.overLimit = true;
         } else {
-          store.count_items += 1;
-          store.count_num += line.number;
-          store.amount = accAdd(store.amount, line.amount);
+          sums.count_items += 1;
+          sums.count_num += line.number;
+          sums.amount = accAdd(sums.amount, line.amount);
         }
       }
     }
+    Object.assign(store, sums);
     [store.amount_int, store.amount_decimal] = zHelper.splitDecimal(store.amount);
     store.checked = storeTicked;
     if (!storeTicked) selectAll = false;
