@@ -9,6 +9,7 @@ import { apiPlugin } from '@/common/http.api';
 import { installRouter, openAtWarmUpEnd } from '@/router';
 import { installRuntime, startRuntime } from '@/runtime';
 import { preloadWarmUpPages } from '@/app/warm-up';
+import { whenTabbarReady } from '@/app/start-up';
 
 installRuntime();
 // The five tab pages are all drawn before the customer sees the first: their code loads with the texts.
@@ -20,8 +21,8 @@ app.use(pinia);
 app.use(globalsPlugin);
 // The sign-in guard, before any page opens.
 installRouter();
-// The request set-up (base URL, headers, interceptors) and the `api` object.
-app.use(apiPlugin);
+// The request set-up (base URL, headers, interceptors) and the `api` object; forced pages wait for the warm-up.
+app.use(apiPlugin, { afterWarmUp: whenTabbarReady });
 
 // Mounted once the current language's texts are there (without them keys would show); the runtime then
 // raises launch and show and opens the entry page.

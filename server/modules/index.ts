@@ -6,6 +6,7 @@ import { addressesModule } from './addresses';
 import { cartModule } from './cart';
 import { goodsModule } from './goods';
 import { messagesModule } from './messages';
+import { parcelsModule } from './parcels';
 import { registrationModule } from './registration';
 import { signInModule } from './sign-in';
 import { systemModule } from './system';
@@ -21,6 +22,7 @@ export function standInModules(config: ServerConfig): StandInModule[] {
     accountSecurityModule(config),
     addressesModule(),
     messagesModule(),
+    parcelsModule(),
     goodsModule(),
     registrationModule(),
     cartModule(),

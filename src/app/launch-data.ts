@@ -3,6 +3,7 @@ import type { LaunchData } from '@/common/contract';
 import { api } from '@/common/http.api';
 import { zSetting } from '@/common/settings';
 import { setLifeData } from '@/store';
+import { setUnread } from '@/store/session';
 import { switchLanguage } from './language';
 
 /** Writes the reply into the store, in this order; a field the server left out keeps what the store holds. */
@@ -18,7 +19,7 @@ export function applyLaunchData(data: LaunchData): void {
   setLifeData('vuex_country_arr', data.country);
   setLifeData('vuex_last_web', data.web);
   setLifeData('vuex_warehouse_addr', data.warehouse_addr);
-  setLifeData('vuex_msg_count', data.msg_count);
+  setUnread(data.msg_count);
   setLifeData('vuex_captcha_type', Boolean(data.captcha_type));
   if (data.user) setLifeData('vuex_user', data.user);
 }

@@ -41,12 +41,19 @@ describe('a push message while the app runs', () => {
     });
   });
 
-  it('"logout" clears the token at once and replaces the page by sign-in 500 ms later, with the content as tips', () => {
+  it('"logout" clears the account at once and replaces the page by sign-in 500 ms later, with the content as tips', () => {
     setState('tabbar_ready', true);
     setState('vuex_token', 'secret');
+    setState('vuex_user', { username: 'demo' });
+    setState('vuex_msg_count', 4);
     handlePushReceive(message({ event: 'logout' }));
     expect(useAppStore().vuex_token).toBe('');
+    expect(useAppStore().vuex_user).toEqual({});
+    expect(useAppStore().vuex_msg_count).toBe(0);
     expect(localStorage.getItem('secure:vuex_token')).toBeNull();
+    const stored = JSON.parse(localStorage.getItem('lifeData') ?? '{}') as object;
+    expect(stored).not.toHaveProperty('vuex_user');
+    expect(stored).not.toHaveProperty('vuex_msg_count');
     vi.advanceTimersByTime(LOGOUT_SIGN_IN_DELAY_MS - 1);
     expect(redirectTo).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);

@@ -4,7 +4,8 @@ import { parsePushPayload } from '@/common/launch-links';
 import { redirectTo } from '@/runtime/navigation';
 import { buildPageUrl } from '@/runtime/page-url';
 import { createLocalNotification, type PushMessage } from '@/runtime/push';
-import { setLifeData, useAppStore } from '@/store';
+import { useAppStore } from '@/store';
+import { setUnread, signOut } from '@/store/session';
 import { followLink } from './links';
 import { whenTabbarReady } from './start-up';
 
@@ -16,10 +17,10 @@ export function handlePushReceive(message: PushMessage): void {
   const payload = parsePushPayload(message.payload, 1);
   if (!payload) return;
   if (payload.event === 'msg') {
-    setLifeData('vuex_msg_count', useAppStore().vuex_msg_count + 1);
+    setUnread(useAppStore().vuex_msg_count + 1);
     createLocalNotification({ title: message.title, content: message.content, payload });
   } else if (payload.event === 'logout') {
-    setLifeData('vuex_token', '');
+    void signOut({ forced: true });
     // During the warm-up the sign-in page waits for its end, which a page opened now would stop.
     whenTabbarReady(() =>
       setTimeout(() => {
@@ -39,10 +40,10 @@ export function handlePushClick(message: PushMessage): void {
   if (payload.event === 'msg') {
     const id = Number(payload.id);
     if (useAppStore().vuex_token !== '' && Number.isInteger(id)) {
-      api.post('readMessage', { id }, (data) => setLifeData('vuex_msg_count', data.unread_count));
+      api.post('readMessage', { id }, (data) => setUnread(data.unread_count));
     }
   } else if (payload.event === 'logout') {
-    setLifeData('vuex_token', '');
+    void signOut({ forced: true });
     url = 'login';
     params = `?tips=${message.content}`;
   }

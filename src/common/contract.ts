@@ -14,6 +14,7 @@ import type { GoodsEntries } from './contracts/goods';
 import type { AddressEntries } from './contracts/addresses';
 import type { MessageEntries } from './contracts/messages';
 import type { CartEntries } from './contracts/cart';
+import type { ParcelEntries } from './contracts/parcels';
 
 export type Params = Record<string, unknown>;
 
@@ -80,6 +81,7 @@ interface TypedEntries
     AccountSecurityEntries,
     AddressEntries,
     MessageEntries,
+    ParcelEntries,
     GoodsEntries,
     CartEntries,
     RegistrationEntries,
@@ -96,7 +98,6 @@ interface TypedEntries
   getStoreGoods: Entry<PageParams, Paged>;
   getFavoriteList: Entry<PageParams, Paged>;
   getMyPurchase: Entry<PageParams, Paged>;
-  getMyWarehouse: Entry<PageParams, Paged>;
   getWaybillList: Entry<PageParams, Paged>;
   getRechargeList: Entry<PageParams, Paged>;
   getConsumeList: Entry<PageParams, Paged>;

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { reactive } from 'vue';
+import { createApp, reactive, ref } from 'vue';
 import {
   NetworkError,
   useNetworkImplementation,
@@ -9,7 +9,7 @@ import {
 import { hideWaiting, showToast, showWaiting } from '@/runtime/ui';
 import { redirectTo, stopPullDownRefresh } from '@/runtime/navigation';
 import { setState, useAppStore } from '@/store';
-import { api, type FailureCallback, type ListHost, type PageScroller } from './http.api';
+import { api, apiPlugin, type FailureCallback, type ListHost, type PageScroller } from './http.api';
 import { setupRequest } from './request';
 import { zSetting } from './settings';
 
@@ -54,8 +54,6 @@ beforeEach(() => {
   setState('vuex_token', 'token-1');
   setState('vuex_lang', zSetting.lang[0]);
   setState('vuex_curr', zSetting.currency[0]);
-  // The app after its start-up; the warm-up case is tested on its own.
-  useAppStore().tabbar_ready = true;
 });
 
 describe('a request', () => {
@@ -203,6 +201,20 @@ describe('completion', () => {
     expect(hideWaiting).toHaveBeenCalled();
     errors.mockRestore();
     logs.mockRestore();
+  });
+
+  it('a 10001 reply takes the whole account away, in the store and in storage', async () => {
+    setState('vuex_user', { username: 'demo' });
+    setState('vuex_msg_count', 6);
+    const logs = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    api.get('getLaunchData', {}, vi.fn());
+    await answer(reply({ code: 10001, msg: 'Signed out', data: null }));
+    logs.mockRestore();
+    expect(useAppStore().vuex_user).toEqual({});
+    expect(useAppStore().vuex_msg_count).toBe(0);
+    const stored = JSON.parse(localStorage.getItem('lifeData') ?? '{}') as object;
+    expect(stored).not.toHaveProperty('vuex_user');
+    expect(stored).not.toHaveProperty('vuex_msg_count');
   });
 });
 
@@ -363,12 +375,57 @@ describe('typing', () => {
 });
 
 describe('a forced page during the tab warm-up', () => {
-  it('opens the maintenance page only once the warm-up has ended', async () => {
-    useAppStore().tabbar_ready = false;
+  const app = createApp({});
+
+  it('opens the maintenance page only once the hook handed in at install lets it', async () => {
+    const held: (() => void)[] = [];
+    apiPlugin.install!(app, { afterWarmUp: (open) => held.push(open) });
     api.get('getLaunchData');
     await answer(reply({ code: 10002, msg: 'maintenance', data: null }));
     expect(redirectTo).not.toHaveBeenCalled();
-    useAppStore().tabbar_ready = true;
-    await vi.waitFor(() => expect(redirectTo).toHaveBeenCalledWith('/pages/single/maintain'));
+    held.forEach((open) => open());
+    expect(redirectTo).toHaveBeenCalledWith('/pages/single/maintain');
+    apiPlugin.install!(app, { afterWarmUp: (open) => open() });
+  });
+});
+
+describe('call', () => {
+  it('resolves with the data, using the table method, the busy ref false once it resolves', async () => {
+    const busy = ref(false);
+    const pending = api.call('readMessage', { id: 4 }, { busy });
+    expect(sent[0].options.method).toBe('POST');
+    expect(busy.value).toBe(true);
+    await answer(reply({ code: 1, msg: '', data: { unread_count: 2 } }));
+    expect(await pending).toEqual({ ok: true, data: { unread_count: 2 } });
+    expect(busy.value).toBe(false);
+  });
+
+  it('runs the page step after the shared handling, once, and resolves with the failure', async () => {
+    const order: string[] = [];
+    vi.mocked(showToast).mockImplementation(() => order.push('toast'));
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const pending = api.call('getLaunchData', {}, { waiting: true, afterFailure: () => order.push('page') });
+    expect(showWaiting).toHaveBeenCalledTimes(1);
+    await answer(reply({ code: 0, msg: 'Sold out', data: null }));
+    expect(order).toEqual(['toast', 'page']);
+    expect(await pending).toMatchObject({ ok: false, failure: { code: 0, msg: 'Sold out' } });
+    expect(hideWaiting).toHaveBeenCalledTimes(2);
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['the message step replaces the toast', reply({ code: 0, msg: 'Sold out', data: null }), 'message'],
+    ['the network step replaces the network toast', new NetworkError('offline', 'offline'), 'network'],
+  ] as const)('%s', async (_name, outcome, step) => {
+    const onMessage = vi.fn<FailureCallback>();
+    const onNetwork = vi.fn<FailureCallback>();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const pending = api.call('getLaunchData', {}, { onMessage, onNetwork });
+    await answer(outcome);
+    await pending;
+    expect(showToast).not.toHaveBeenCalled();
+    expect(onMessage).toHaveBeenCalledTimes(step === 'message' ? 1 : 0);
+    expect(onNetwork).toHaveBeenCalledTimes(step === 'network' ? 1 : 0);
+    vi.restoreAllMocks();
   });
 });

@@ -5,16 +5,22 @@
  * HTTP status or an envelope; busy flags, list paging and the waiting dialog
  * are handled here so every page behaves alike.
  */
-import type { App, Plugin } from 'vue';
+import { toRef, type App, type Plugin, type Ref } from 'vue';
 import type { HttpMethod } from '@/runtime/network';
 import { redirectTo, stopPullDownRefresh } from '@/runtime/navigation';
 import { hideWaiting, showToast, showWaiting } from '@/runtime/ui';
 import { t } from '@/locale';
-import { setState } from '@/store';
-import { whenTabbarReady } from '@/app/start-up';
+import { signOut } from '@/store/session';
 import type { ItemOf, PagedKey, Params, ParamsOf, ReplyOf, RequestKey } from './contract';
-import { endpoints, isEndpointKey } from './endpoints';
-import { http, isReplyFailure, setupRequest, transportFailure, type RequestFailure } from './request';
+import { endpoints, isEndpointKey, type EndpointKey } from './endpoints';
+import {
+  http,
+  isReplyFailure,
+  setupRequest,
+  transportFailure,
+  type Outcome,
+  type RequestFailure,
+} from './request';
 import { CODE_MAINTENANCE, CODE_SIGNED_OUT, isRecord } from './wire';
 
 export type { RequestFailure, ReplyFailure, TransportFailure } from './request';
@@ -61,20 +67,6 @@ export interface ScrollHost<T = unknown> {
   list?: T[];
 }
 
-type Untyped = (data: unknown) => void;
-
-interface Exchange {
-  method: HttpMethod;
-  key: string;
-  params: Params;
-  /** What the reply does: the page's success callback or the helper's default. */
-  onData: Untyped;
-  message?: FailureCallback;
-  network?: FailureCallback;
-  /** Resets busy state before any callback or shared handling runs. */
-  settle?(outcome: 'success' | 'failure', data?: unknown): void;
-}
-
 function logPath(path: string): void {
   // The path only: queries and bodies can hold passwords and tokens.
   console.log(`url: ${path}`);
@@ -95,13 +87,13 @@ export function handleApiError(
   const code = isReplyFailure(failure) ? Number(failure.code) : NaN;
   // During the tab warm-up the next hop's tab switch would close the page, so it opens once the warm-up ends.
   if (code === CODE_MAINTENANCE) {
-    whenTabbarReady(() => void redirectTo(MAINTENANCE_PAGE));
+    afterWarmUp(() => void redirectTo(MAINTENANCE_PAGE));
     return;
   }
   const msg = messageOf(failure);
   if (code === CODE_SIGNED_OUT) {
-    setState('vuex_token', '');
-    whenTabbarReady(() => void redirectTo(`${SIGN_IN_PAGE}?tips=${encodeURIComponent(msg)}`));
+    void signOut({ forced: true });
+    afterWarmUp(() => void redirectTo(`${SIGN_IN_PAGE}?tips=${encodeURIComponent(msg)}`));
     return;
   }
   if (msg !== '') {
@@ -113,75 +105,130 @@ export function handleApiError(
   else showToast(`${t('network_error')}(${path})`);
 }
 
-function exchange(spec: Exchange): void {
-  if (!isEndpointKey(spec.key)) {
-    spec.settle?.('failure');
-    handleApiError(
-      transportFailure(`unknown endpoint key "${spec.key}"`),
-      spec.message,
-      spec.network,
-      spec.key,
-    );
-    return;
+/** What a request answers: the reply's `data` as the contract names it, or the failure. */
+export type Result<T> = { ok: true; data: T } | { ok: false; failure: RequestFailure };
+
+/** How one call behaves around the shared failure handling. */
+export interface CallOptions {
+  /** Defaults to the endpoint table's (first) method. */
+  method?: HttpMethod;
+  /** True while the request runs; false again before the result or any failure handling. */
+  busy?: Ref<boolean>;
+  /** Shows the app's one waiting dialog; the first request to complete closes it. */
+  waiting?: boolean;
+  /** The page's own step for a failure that carries the server's message, instead of the toast. */
+  onMessage?: FailureCallback;
+  /** The page's own step for a failure without a message, instead of the network-error toast. */
+  onNetwork?: FailureCallback;
+  /** Runs after the shared handling of any failure, e.g. to put a mark back. */
+  afterFailure?: FailureCallback;
+}
+
+/** Params may be left out only where the key needs none. */
+type CallArgs<K extends RequestKey> =
+  Record<string, never> extends ParamsOf<K>
+    ? [params?: ParamsOf<K>, options?: CallOptions]
+    : [params: ParamsOf<K>, options?: CallOptions];
+
+/** One request as it goes to the server (or to a test's fake). */
+export interface Exchange {
+  key: EndpointKey;
+  method: HttpMethod;
+  params: Params;
+}
+
+export type Transport = (exchange: Exchange) => Promise<Outcome>;
+
+const httpTransport: Transport = ({ key, method, params }) =>
+  http.request({ url: endpoints[key].path, method, data: params });
+
+let transport: Transport = httpTransport;
+
+/** Replaces what carries the requests (the tests' fake api); returns the step that puts the real one back. */
+export function setApiTransport(next: Transport): () => void {
+  transport = next;
+  return () => {
+    if (transport === next) transport = httpTransport;
+  };
+}
+
+/** Opens a forced page (maintenance, sign-in); the app hands in its "after the tab warm-up" hook at install. */
+let afterWarmUp: (open: () => void) => void = (open) => open();
+
+/** The shared failure handling followed by the page's own step; used by requests and uploads alike. */
+export function failWith(failure: RequestFailure, path: string, options: CallOptions): void {
+  handleApiError(failure, options.onMessage, options.onNetwork, path);
+  options.afterFailure?.(failure);
+}
+
+/** Runs `settle` (list and scroller state) after the busy state is reset and before any failure handling. */
+async function send(
+  key: string,
+  method: HttpMethod,
+  params: Params,
+  options: CallOptions,
+  settle?: (outcome: Outcome) => void,
+): Promise<Outcome> {
+  if (options.busy) options.busy.value = true;
+  if (options.waiting) showWaiting();
+  const known = isEndpointKey(key);
+  const path = known ? endpoints[key].path : key;
+  const outcome: Outcome = known
+    ? await transport({ key, method, params })
+    : { ok: false, failure: transportFailure(`unknown endpoint key "${key}"`) };
+  if (options.busy) options.busy.value = false;
+  // Any completion closes the dialog already; a failure closes it once more before the shared handling.
+  if (options.waiting && !outcome.ok) hideWaiting();
+  settle?.(outcome);
+  if (!outcome.ok) failWith(outcome.failure, path, options);
+  return outcome;
+}
+
+/**
+ * Sends one request and resolves (never rejects) once the shared failure handling has run: maintenance
+ * page, forced sign-out, the server's message as a toast, or the network-error toast, unless the options
+ * hand the message or network case to the page.
+ */
+function call<K extends RequestKey>(
+  key: K,
+  ...[params, options = {}]: CallArgs<K>
+): Promise<Result<ReplyOf<K>>> {
+  const method = options.method ?? endpoints[key].methods[0];
+  return send(key, method, params ?? {}, options) as Promise<Result<ReplyOf<K>>>;
+}
+
+/** A success callback that fails counts as a failure without a message. */
+function succeed(
+  run: () => void,
+  message: FailureCallback | undefined,
+  network: FailureCallback | undefined,
+  key: string,
+): void {
+  try {
+    run();
+  } catch (error) {
+    console.error(error);
+    handleApiError(transportFailure(error), message, network, isEndpointKey(key) ? endpoints[key].path : key);
   }
-  const path = endpoints[spec.key].path;
-  void http.request({ url: path, method: spec.method, data: spec.params }).then((outcome) => {
-    if (!outcome.ok) {
-      spec.settle?.('failure');
-      handleApiError(outcome.failure, spec.message, spec.network, path);
-      return;
-    }
-    try {
-      spec.settle?.('success', outcome.data);
-      spec.onData(outcome.data);
-    } catch (error) {
-      // A reply the page cannot use counts as a failure without a message.
-      console.error(error);
-      handleApiError(transportFailure(error), spec.message, spec.network, path);
-    }
-  });
 }
 
 function plain<K extends RequestKey>(
   method: HttpMethod,
   key: K,
   args: ParamsAndCallbacks<K>,
-  extra?: Partial<Exchange>,
+  extra: CallOptions = {},
 ): void {
   const [params, success, message, network] = args as [
     Params | undefined,
-    Untyped | undefined,
+    SuccessCallback<K> | undefined,
     FailureCallback | undefined,
     FailureCallback | undefined,
   ];
-  exchange({
-    method,
-    key,
-    params: params ?? {},
-    onData: (data) => success?.(data),
-    message,
-    network,
-    ...extra,
-  });
-}
-
-function withFlag<F extends string>(host: Record<F, boolean>, flag: F): Partial<Exchange> {
-  host[flag] = true;
-  return {
-    settle: () => {
-      host[flag] = false;
+  void send(key, method, params ?? {}, { ...extra, onMessage: message, onNetwork: network }).then(
+    (outcome) => {
+      if (outcome.ok) succeed(() => success?.(outcome.data as ReplyOf<K>), message, network, key);
     },
-  };
-}
-
-function waiting(): Partial<Exchange> {
-  showWaiting();
-  return {
-    settle: (outcome) => {
-      // Any completion closes it already; a failure closes it once more before the shared handling.
-      if (outcome === 'failure') hideWaiting();
-    },
-  };
+  );
 }
 
 function listOf(data: unknown): unknown[] {
@@ -212,25 +259,26 @@ function getList<K extends PagedKey>(
   }
   if (host.load_status === 'nomore') return;
   host.load_status = 'loading';
-  exchange({
-    method: 'GET',
-    key,
-    params: query,
-    message,
-    network,
-    settle(outcome, data) {
-      stopPullDownRefresh();
-      if (outcome === 'failure') {
-        host.load_status = 'loadmore';
-        return;
-      }
-      host.load_status = host.page >= countPageOf(data) ? 'nomore' : 'loadmore';
-      host.page += 1;
-    },
-    onData(data) {
-      if (success) success(data as ReplyOf<K>);
-      else host.list.push(...(listOf(data) as ItemOf<K>[]));
-    },
+  const settle = (outcome: Outcome) => {
+    stopPullDownRefresh();
+    if (!outcome.ok) {
+      host.load_status = 'loadmore';
+      return;
+    }
+    host.load_status = host.page >= countPageOf(outcome.data) ? 'nomore' : 'loadmore';
+    host.page += 1;
+  };
+  void send(key, 'GET', query, { onMessage: message, onNetwork: network }, settle).then((outcome) => {
+    if (!outcome.ok) return;
+    succeed(
+      () => {
+        if (success) success(outcome.data as ReplyOf<K>);
+        else host.list.push(...(listOf(outcome.data) as ItemOf<K>[]));
+      },
+      message,
+      network,
+      key,
+    );
   });
 }
 
@@ -243,31 +291,38 @@ function getScroll<K extends PagedKey>(
   network?: FailureCallback,
 ): void {
   if (Number(params.page) === 1 && !success && Array.isArray(host.list)) host.list = [];
-  exchange({
-    method: 'GET',
-    key,
-    params,
-    message,
-    network,
-    settle(outcome) {
-      if (outcome === 'failure') host.scroller?.endErr();
-    },
-    onData(data) {
-      let list: unknown[];
-      try {
-        list = listOf(data);
-      } catch (error) {
-        host.scroller?.endErr();
-        throw error;
-      }
-      host.scroller?.endByPage(list.length, countPageOf(data));
-      if (success) success(data as ReplyOf<K>);
-      else host.list?.push(...(list as ItemOf<K>[]));
-    },
+  const settle = (outcome: Outcome) => {
+    if (!outcome.ok) host.scroller?.endErr();
+  };
+  void send(key, 'GET', params, { onMessage: message, onNetwork: network }, settle).then((outcome) => {
+    if (!outcome.ok) return;
+    succeed(
+      () => {
+        let list: unknown[];
+        try {
+          list = listOf(outcome.data);
+        } catch (error) {
+          host.scroller?.endErr();
+          throw error;
+        }
+        host.scroller?.endByPage(list.length, countPageOf(outcome.data));
+        if (success) success(outcome.data as ReplyOf<K>);
+        else host.list?.push(...(list as ItemOf<K>[]));
+      },
+      message,
+      network,
+      key,
+    );
   });
 }
 
+/** A host's boolean field as a ref, for the callback helpers' busy flags. */
+function flagOf<F extends string>(host: Record<F, boolean>, flag: F): Ref<boolean> {
+  return toRef(host as Record<string, boolean>, flag);
+}
+
 export const api = {
+  call,
   get<K extends RequestKey>(key: K, ...args: ParamsAndCallbacks<K>): void {
     plain('GET', key, args);
   },
@@ -283,7 +338,7 @@ export const api = {
     key: K,
     ...args: ParamsAndCallbacks<K>
   ): void {
-    plain('POST', key, args, withFlag(host, flag));
+    plain('POST', key, args, { busy: flagOf(host, flag) });
   },
   getLoading<K extends RequestKey, F extends string>(
     host: Record<F, boolean>,
@@ -291,14 +346,14 @@ export const api = {
     key: K,
     ...args: ParamsAndCallbacks<K>
   ): void {
-    plain('GET', key, args, withFlag(host, flag));
+    plain('GET', key, args, { busy: flagOf(host, flag) });
   },
   /** Shows the app's one waiting dialog; the first request to complete closes it. */
   postWaiting<K extends RequestKey>(key: K, ...args: ParamsAndCallbacks<K>): void {
-    plain('POST', key, args, waiting());
+    plain('POST', key, args, { waiting: true });
   },
   getWaiting<K extends RequestKey>(key: K, ...args: ParamsAndCallbacks<K>): void {
-    plain('GET', key, args, waiting());
+    plain('GET', key, args, { waiting: true });
   },
   handleApiError,
 };
@@ -312,9 +367,15 @@ declare module 'vue' {
 }
 
 /** Configures the request client and makes `api` reachable from every page and component as `$api`. */
-export const apiPlugin: Plugin = {
-  install(app: App) {
+export interface ApiInstallOptions {
+  /** Runs a forced page's opening now, or once the tab warm-up has ended (its tab switches would close it). */
+  afterWarmUp?: (open: () => void) => void;
+}
+
+export const apiPlugin: Plugin<[ApiInstallOptions?]> = {
+  install(app: App, options: ApiInstallOptions = {}) {
     setupRequest();
+    if (options.afterWarmUp) afterWarmUp = options.afterWarmUp;
     app.config.globalProperties.$api = api;
   },
 };

@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NetworkError, useNetworkImplementation, type UploadRequest } from '@/runtime/network';
-import { readUploadReply, upload, uploadHeaders, uploadUrl } from './upload';
+import { ref } from 'vue';
+import { redirectTo } from '@/runtime/navigation';
+import { showToast } from '@/runtime/ui';
+import { setState, useAppStore } from '@/store';
+import { readUploadReply, upload, uploadCall, uploadHeaders, uploadUrl } from './upload';
 import { zSetting } from './settings';
+
+vi.mock('@/runtime/ui', () => ({ showToast: vi.fn(), showWaiting: vi.fn(), hideWaiting: vi.fn() }));
+vi.mock('@/runtime/navigation', () => ({ redirectTo: vi.fn(), stopPullDownRefresh: vi.fn() }));
 
 describe('upload replies', () => {
   it.each([
@@ -65,5 +72,51 @@ describe('upload', () => {
       uploadFile: () => Promise.reject(new NetworkError('timeout', 'upload timed out')),
     });
     expect(await upload('uploadImg', new Blob([]), uploadHeaders(''))).toEqual({ kind: 'failed' });
+  });
+});
+
+describe('uploadCall', () => {
+  function serverAnswers(reply: string | Error) {
+    useNetworkImplementation({
+      request: () => Promise.reject(new Error('not used')),
+      uploadFile: () =>
+        reply instanceof Error ? Promise.reject(reply) : Promise.resolve({ statusCode: 200, data: reply }),
+    });
+  }
+
+  it('hands back the stored data, the busy ref set only while it runs', async () => {
+    serverAnswers('{"code":1,"msg":"","data":{"res":"/a.png"}}');
+    const busy = ref(false);
+    const pending = uploadCall('uploadImg', new Blob([]), { headers: uploadHeaders('t'), busy });
+    expect(busy.value).toBe(true);
+    expect(await pending).toEqual({ ok: true, data: { res: '/a.png' } });
+    expect(busy.value).toBe(false);
+  });
+
+  it('takes the shared failure handling: a sign-out code clears the token and opens sign-in', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    setState('vuex_token', 'tok');
+    serverAnswers('{"code":10001,"msg":"Please sign in.","data":null}');
+    const afterFailure = vi.fn();
+    const result = await uploadCall('uploadAvatar', new Blob([]), {
+      headers: uploadHeaders('tok'),
+      afterFailure,
+    });
+    expect(result).toMatchObject({ ok: false, failure: { code: 10001 } });
+    expect(useAppStore().vuex_token).toBe('');
+    expect(redirectTo).toHaveBeenCalledWith('/pages/login/login/login?tips=Please%20sign%20in.');
+    expect(afterFailure).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the server message, or lets the page take a lost transfer', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    serverAnswers('{"code":0,"msg":"Too large","data":null}');
+    await uploadCall('uploadImg', new Blob([]), { headers: uploadHeaders('') });
+    expect(showToast).toHaveBeenCalledWith('Too large', { icon: 'error', duration: 3000 });
+    serverAnswers(new NetworkError('timeout', 'upload timed out'));
+    const onNetwork = vi.fn();
+    await uploadCall('uploadImg', new Blob([]), { headers: uploadHeaders(''), onNetwork });
+    expect(onNetwork).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,8 @@
 /**
  * File uploads: a multipart upload to the base URL and an upload key's path,
- * outside the request client. The uploader reads the reply itself, so a sign-out
- * or maintenance code in it is the uploading page's to handle.
+ * outside the request client. `upload` hands the reply back as it is read, leaving
+ * a sign-out or maintenance code to the page; `uploadCall` applies the requests'
+ * shared failure handling instead.
  */
 import { uploadFile } from '@/runtime/network';
 import { UPLOAD_FIELDS, type UploadKey, type UploadReplyOf } from './contract';
@@ -9,6 +10,8 @@ import { endpoints } from './endpoints';
 import { networkTimeout } from '@/pages.config';
 import { CODE_SUCCESS, HTTP_OK, isRecord, joinUrl } from './wire';
 import { zSetting } from './settings';
+import { failWith, type CallOptions, type Result } from './http.api';
+import { transportFailure, type RequestFailure } from './request';
 
 /** The only two headers an upload carries. */
 export interface UploadHeaders {
@@ -80,4 +83,33 @@ export async function upload<K extends UploadKey>(
     // The network service rejects only when no reply arrived.
     return { kind: 'failed' };
   }
+}
+
+export interface UploadCallOptions extends Omit<CallOptions, 'method' | 'waiting'> {
+  headers: UploadHeaders;
+  onProgress?: (percent: number) => void;
+}
+
+/** The upload's failure as the shared handling reads a request's: the envelope, or a lost reply. */
+function failureOf(outcome: Exclude<UploadOutcome<UploadKey>, { kind: 'stored' }>): RequestFailure {
+  if (outcome.kind === 'refused') return { code: outcome.code, msg: outcome.msg, data: outcome.data };
+  return transportFailure('the upload got no usable reply');
+}
+
+/**
+ * An upload under the requests' failure policy (maintenance page, forced sign-out, toasts, the page's
+ * own steps); resolves once that handling has run.
+ */
+export async function uploadCall<K extends UploadKey>(
+  key: K,
+  file: Blob,
+  options: UploadCallOptions,
+): Promise<Result<UploadReplyOf<K>>> {
+  if (options.busy) options.busy.value = true;
+  const outcome = await upload(key, file, options.headers, options.onProgress);
+  if (options.busy) options.busy.value = false;
+  if (outcome.kind === 'stored') return { ok: true, data: outcome.data };
+  const failure = failureOf(outcome);
+  failWith(failure, endpoints[key].path, options);
+  return { ok: false, failure };
 }

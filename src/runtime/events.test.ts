@@ -1,8 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { emit, off, on, once, type HandOver } from './events';
 
+declare module './events' {
+  interface GlobalEvents {
+    /** A hand-over only these tests trade. */
+    test_hand_over: HandOver<{ id: number }>;
+  }
+}
+
 afterEach(() => {
-  off('confirm_order');
+  off('test_hand_over');
   off('update_purchase');
 });
 
@@ -18,9 +25,9 @@ describe('global events', () => {
 
   it("hands data over through the emitter's callback, once", () => {
     const received: unknown[] = [];
-    once('confirm_order', (payload: HandOver) => payload.func({ id: 4 }));
-    emit('confirm_order', { func: (data) => received.push(data) });
-    emit('confirm_order', { func: (data) => received.push(data) });
+    once('test_hand_over', (payload) => payload.func({ id: 4 }));
+    emit('test_hand_over', { func: (data) => received.push(data) });
+    emit('test_hand_over', { func: (data) => received.push(data) });
     expect(received).toEqual([{ id: 4 }]);
   });
 

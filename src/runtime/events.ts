@@ -1,25 +1,18 @@
 // Global events: the hand-over channel between pages. A listener runs inside the call that emits.
-import type { Address, EditedAddress } from '@/common/contracts/addresses';
 
 /** A page that needs data emits this; the page holding the data answers through `func`. */
 export interface HandOver<T = unknown> {
   func: (data: T) => void;
 }
 
-/** Event name → payload. The data types of the hand-overs belong to the pages that trade them. */
+/**
+ * Event name → payload. The pages that trade an event declare it, with its data
+ * type, by merging into this interface (`declare module '@/runtime/events'`);
+ * the address book declares `edit_addr`, `select_addr` and the form's results.
+ * Still to be declared by their pages: `confirm_order`, `select_logis`,
+ * `logistics_list`, `coupon_guide` and `has_new_coupon`.
+ */
 export interface GlobalEvents {
-  confirm_order: HandOver;
-  copy_goods: HandOver;
-  select_addr: HandOver<Address>;
-  select_logis: HandOver;
-  logistics_list: HandOver;
-  coupon_guide: HandOver;
-  has_new_coupon: HandOver;
-  edit_addr: HandOver<Address>;
-  add_addr_success: HandOver<Address>;
-  edit_addr_success: HandOver<EditedAddress>;
-  /** The deleted address's id. */
-  del_addr_success: HandOver<number>;
   /** Asks the parcel list to reload. */
   update_warehouse: undefined;
   /** Asks the purchase list to reload. */
@@ -76,3 +69,9 @@ export function emit<K extends GlobalEventName>(
   );
   for (const entry of current) (entry.listener as GlobalListener<K>)(payload as GlobalEvents[K]);
 }
+
+/** The events whose payload is a hand-over, and the data each hands over. */
+export type HandOverName = {
+  [K in GlobalEventName]: GlobalEvents[K] extends HandOver<never> ? K : never;
+}[GlobalEventName];
+export type HandOverData<K extends HandOverName> = GlobalEvents[K] extends HandOver<infer T> ? T : never;

@@ -3,7 +3,7 @@ import { nextTick, watch } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
 import { zSetting } from '@/common/settings';
 import { isLastClipboardText, setLifeData, setState, useAppStore } from './index';
-import { LIFE_DATA_KEY } from './life-data';
+import { LIFE_DATA_KEY, LIFE_DATA_VERSION } from './life-data';
 
 /** A restart: the store is created afresh over whatever storage the last run left. */
 function restart() {
@@ -80,11 +80,18 @@ describe('app store', () => {
   });
 
   it('setLifeData replaces only its own key in lifeData and updates the store', () => {
-    localStorage.setItem(LIFE_DATA_KEY, JSON.stringify({ vuex_msg_count: 4, curr_rate: { MYR: 1.54 } }));
+    localStorage.setItem(
+      LIFE_DATA_KEY,
+      JSON.stringify({ version: LIFE_DATA_VERSION, vuex_msg_count: 4, curr_rate: { MYR: 1.54 } }),
+    );
     const store = restart();
     setLifeData('vuex_msg_count', 5);
     expect(store.vuex_msg_count).toBe(5);
-    expect(storedLifeData()).toEqual({ vuex_msg_count: 5, curr_rate: { MYR: 1.54 } });
+    expect(storedLifeData()).toEqual({
+      version: LIFE_DATA_VERSION,
+      vuex_msg_count: 5,
+      curr_rate: { MYR: 1.54 },
+    });
   });
 
   it('never persists tabbar_ready, the return page or the popup flags', () => {
@@ -118,6 +125,28 @@ describe('app store', () => {
 
     localStorage.setItem(LIFE_DATA_KEY, '{not json');
     expect(restart().vuex_user).toEqual({});
+  });
+
+  it('migrates an unversioned record before reading it: a guest loses the account leftovers, an account keeps them', () => {
+    const leftovers = { vuex_user: signedInUser, vuex_msg_count: 3, vuex_warehouse_addr: { detail: 'd' } };
+    localStorage.setItem(
+      LIFE_DATA_KEY,
+      JSON.stringify({ ...leftovers, vuex_token: 'plain', vuex_lang: chinese, vuex_new_user: true }),
+    );
+    const guest = restart();
+    expect(guest.vuex_user).toEqual({});
+    expect(guest.vuex_msg_count).toBe(0);
+    expect(guest.vuex_new_user).toBe(false);
+    expect(guest.vuex_token).toBe('');
+    expect(guest.vuex_lang).toEqual(chinese);
+    expect(storedLifeData()).toEqual({ version: LIFE_DATA_VERSION, vuex_lang: chinese });
+
+    localStorage.setItem(LIFE_DATA_KEY, JSON.stringify(leftovers));
+    localStorage.setItem('secure:vuex_token', 'tok-1');
+    const account = restart();
+    expect(account.vuex_user).toEqual(signedInUser);
+    expect(account.vuex_msg_count).toBe(3);
+    expect(storedLifeData()).toEqual({ ...leftovers, version: LIFE_DATA_VERSION });
   });
 
   it('keeps only a digest of the clipboard text, enough to recognise it after a restart', () => {

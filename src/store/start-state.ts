@@ -1,7 +1,7 @@
 import { DEFAULT_CURRENCY, DEFAULT_LANG, zSetting } from '@/common/settings';
 import { entryPagePath, pageByPath, type PageConfig } from '@/pages.config';
 import type { AppState, StoreKey } from './types';
-import { readLifeData, readPersistedToken } from './life-data';
+import { migratedLifeData, readPersistedToken } from './life-data';
 
 /** Route name of the home tab: where sign-in returns when no page asked for it. */
 export const HOME_ROUTE_NAME = (pageByPath(entryPagePath) as PageConfig).name;
@@ -95,7 +95,7 @@ function restoredCurrency(stored: unknown) {
 /** The state at creation: start values, overlaid with what the last run persisted. */
 export function restoredState(): AppState {
   const state = startState();
-  const record = readLifeData();
+  const record = migratedLifeData();
   for (const [key, kind] of Object.entries(RESTORED_KINDS) as [keyof typeof RESTORED_KINDS, Kind][]) {
     if (hasKind(record[key], kind)) (state as unknown as Record<string, unknown>)[key] = record[key];
   }

@@ -246,6 +246,30 @@ test('select mode hands the tapped address, with its saved changes and region na
   expect(await page.evaluate(() => window.__device!.receiveSelectedAddress!())).toBeNull();
 });
 
+test('a double tap on edit opens one form, filled with the address tapped', async ({ page }) => {
+  await openList(page);
+  await card(page, 'Tan Mei Ling').getByTestId('address-edit').dblclick();
+  await expect(topPage(page)).toHaveAttribute('data-page', FORM);
+  await expect(field(page, 'consignee')).toHaveValue('Tan Mei Ling');
+  // One step back is the list: no second form was stacked on the first.
+  await shown(page, 'nav-bar').getByRole('button', { name: 'back' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', LIST);
+  await expect(card(page, 'Tan Mei Ling')).toHaveCount(1);
+});
+
+test('an edit whose form fails to open leaves nothing behind for the next new address', async ({ page }) => {
+  await openList(page);
+  // The form's page code fails to load once, as on a dropped connection.
+  await page.route('**/assets/add-*.css', (route) => route.abort(), { times: 1 });
+  await card(page, 'Tan Mei Ling').getByTestId('address-edit').click();
+  await expect(topPage(page)).toHaveAttribute('data-page', LIST);
+
+  await shown(page, 'address-add').click();
+  await expect(topPage(page)).toHaveAttribute('data-page', FORM);
+  await expect(shown(page, 'address-form-delete')).toHaveCount(0);
+  await expect(field(page, 'consignee')).toHaveValue('');
+});
+
 test('outside select mode a tap on an address does nothing', async ({ page }) => {
   await openList(page);
   await card(page, 'Tan Mei Ling').getByTestId('address-info').click();

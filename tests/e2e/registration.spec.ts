@@ -357,7 +357,9 @@ test('signing out on mobile binding leaves a guest on the home tab and revokes t
   expect(await storeKey(page, 'vuex_token')).toBe('');
   expect(await storeKey(page, 'vuex_msg_count')).toBe(0);
   expect(await storeKey(page, 'need_update_cart')).toBe(true);
-  expect(await lifeData(page)).toMatchObject({ vuex_user: {}, vuex_new_user: false, vuex_msg_count: 0 });
+  // The account's keys leave storage altogether: a restart gives the start values.
+  const stored = await lifeData(page);
+  for (const key of ['vuex_user', 'vuex_new_user', 'vuex_msg_count']) expect(stored).not.toHaveProperty(key);
   expect(await page.evaluate(() => window.localStorage.getItem('secure:vuex_token'))).toBeNull();
 
   await expect

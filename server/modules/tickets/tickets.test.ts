@@ -308,12 +308,14 @@ describe('development controls', () => {
     const records = await t.standIn.app.request('http://127.0.0.1/dev/tickets/records', {
       headers: { 'XX-Token': t.demo },
     });
-    expect(await records.json()).toMatchObject({
-      warehouse: [
-        { id: 1, ticket_id: 0 },
-        { id: 2, ticket_id: 1 },
-        { id: 3, ticket_id: 2 },
-      ],
+    const body = (await records.json()) as { warehouse: unknown[] };
+    // The parcel area seeds more parcels; the first three are the ones with seeded tickets.
+    expect(body.warehouse.slice(0, 3)).toEqual([
+      { id: 1, ticket_id: 0 },
+      { id: 2, ticket_id: 1 },
+      { id: 3, ticket_id: 2 },
+    ]);
+    expect(body).toMatchObject({
       waybill: [
         { id: 1, ticket_id: 0, claim_ticket_id: 0 },
         { id: 2, ticket_id: 3, claim_ticket_id: 0 },

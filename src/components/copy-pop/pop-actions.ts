@@ -1,9 +1,16 @@
 // The clipboard popups' buttons: each closes its popup through the store, then opens its page.
 import { navigateTo } from '@/runtime/navigation';
-import { off, once, type GlobalListener } from '@/runtime/events';
+import { off, once, type GlobalListener, type HandOver } from '@/runtime/events';
 import { setState, useAppStore } from '@/store';
 import { goodsPageUrl, searchUrl, type SearchTarget } from './pop-content';
 import type { FoundGoods } from './goods-lookup';
+
+declare module '@/runtime/events' {
+  interface GlobalEvents {
+    /** The goods page asks for the goods the clipboard popup looked up. */
+    copy_goods: HandOver<FoundGoods>;
+  }
+}
 
 // The hand-over still waiting for its goods page; a newer one replaces it, so a stale record is never handed.
 let pendingHandOver: GlobalListener<'copy_goods'> | undefined;

@@ -1,7 +1,7 @@
 // The code sender's logic: a captcha first (image popup or slider), then `sendCode` or `sendEmailCode`.
 import { reactive } from 'vue';
 import { api } from '@/common/http.api';
-import type { CaptchaParams, CaptchaProof, CaptchaReply } from '@/common/contracts/sign-in';
+import type { CaptchaParams, CaptchaProof } from '@/common/contracts/sign-in';
 import { useCaptchaHost, type CaptchaHost } from '@/composables/captcha-host';
 import { t } from '@/locale';
 import { showToast } from '@/runtime/ui';
@@ -49,8 +49,7 @@ export function useCodeSender(onSent: () => void): CodeSender {
 
   function newPicture(): void {
     state.captcha_src = LOADING_PICTURE;
-    api.get('getCaptcha', CAPTCHA_PICTURE, (data) => {
-      const reply = data as CaptchaReply;
+    api.get('getCaptcha', CAPTCHA_PICTURE, (reply) => {
       state.captcha_src = reply.img;
       state.anonymous = reply.anonymous;
     });

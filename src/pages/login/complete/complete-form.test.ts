@@ -18,7 +18,7 @@ vi.mock('@/locale', () => ({ t: (key: string) => (key === 'welcome' ? 'Welcome' 
 const apiJump = vi.fn();
 vi.mock('@/components/zv-link/api-jump', () => ({ apiJump: (...args: unknown[]) => apiJump(...args) }));
 const signOut = vi.fn();
-vi.mock('@/store/sign-out', () => ({ signOut: () => signOut() }));
+vi.mock('@/store/session', () => ({ signOut: (options: unknown) => signOut(options) }));
 
 const { setState, useAppStore } = await import('@/store');
 const { useBindingForm } = await import('./complete-form');
@@ -104,6 +104,6 @@ describe('mobile binding', () => {
     binding.logout();
     expect(server.posts).toEqual([{ key: 'logout', token: 'tok-1' }]);
     expect(binding.page.logout_modal).toBe(false);
-    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(signOut.mock.calls).toEqual([[{ forced: false }]]);
   });
 });

@@ -5,6 +5,7 @@ import { apiJump } from '@/components/zv-link/api-jump';
 import { setLanguage, t } from '@/locale';
 import { showToast } from '@/runtime/ui';
 import { setState, useAppStore } from '@/store';
+import { signedIn } from '@/store/session';
 
 /** From the success toast to leaving the sign-in page. */
 export const RETURN_DELAY_MS = 500;
@@ -27,10 +28,7 @@ export function loginSuccess(result: LoginResult): void {
   }
   const currency = zSetting.currency.find((entry) => entry.name === result.currency);
   if (currency) setState('vuex_curr', currency);
-  setState('vuex_token', result.token);
-  setState('vuex_new_user', isTrueLike(result.is_new));
-  setState('vuex_user', result.user);
-  setState('vuex_warehouse_addr', result.warehouse_addr);
+  signedIn({ ...result, is_new: isTrueLike(result.is_new) });
   showToast(t('login_succeeded'), { icon: 'success' });
   setTimeout(() => {
     // Read when leaving: the guard may have held another page back meanwhile. It is not cleared (kept for later sign-ins).

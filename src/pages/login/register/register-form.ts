@@ -1,19 +1,19 @@
 // The registration page's state, its captcha (image field or slider) and the `register` post.
 import { computed, reactive, watch } from 'vue';
 import { api, MESSAGE_TOAST_MS, type RequestFailure } from '@/common/http.api';
-import type { CaptchaReply } from '@/common/contracts/sign-in';
 import type { RegisterParams, RegisterReply } from '@/common/contracts/registration';
 import { CAPTCHA_PICTURE, LOADING_PICTURE } from '@/components/send-code/send-code';
 import { apiJump } from '@/components/zv-link/api-jump';
 import { useCaptchaHost } from '@/composables/captcha-host';
+import { useFormCheck } from '@/composables/form-check';
 import { t } from '@/locale';
 import { messageOf } from '@/pages/login/login/login-failure';
 import { RETURN_DELAY_MS } from '@/pages/login/login/login-success';
 import { devicePushClientId, PUSH_CLIENT_KEY } from '@/pages/login/login/push-client';
 import { setStorageSync } from '@/runtime/storage';
 import { showToast } from '@/runtime/ui';
-import { setState, useAppStore } from '@/store';
-import { useFormCheck } from './form-check';
+import { useAppStore } from '@/store';
+import { signedIn } from '@/store/session';
 import { REGISTER_RULES, registerFields, type RegisterFormState } from './register-rules';
 
 /** Where a new account goes first: it still owes a mobile number. */
@@ -42,8 +42,7 @@ export function useRegisterForm() {
 
   function newPicture(): void {
     page.captcha = LOADING_PICTURE;
-    api.get('getCaptcha', CAPTCHA_PICTURE, (data) => {
-      const reply = data as CaptchaReply;
+    api.get('getCaptcha', CAPTCHA_PICTURE, (reply) => {
       page.captcha = reply.img;
       form.anonymous = reply.anonymous;
     });
@@ -65,11 +64,8 @@ export function useRegisterForm() {
 
   function registered(reply: RegisterReply): void {
     showToast(t('register_succeeded'), { icon: 'success' });
-    setState('vuex_token', reply.token);
     // A new account whatever the reply says; language and currency stay as the customer has them.
-    setState('vuex_new_user', true);
-    setState('vuex_user', reply.user);
-    setState('vuex_warehouse_addr', reply.warehouse_addr);
+    signedIn({ ...reply, is_new: true });
     setTimeout(() => void apiJump('redirect', MOBILE_BINDING_PAGE), RETURN_DELAY_MS);
   }
 

@@ -71,7 +71,7 @@ describe('choosing an avatar', () => {
     expect(useAppStore().vuex_user).toEqual({ username: 'demo', avatar: '/new.png' });
   });
 
-  it('on a sign-out shows the message, clears the token at once and signs in a second later', async () => {
+  it('on a sign-out shows the message, clears the account at once and signs in a second later', async () => {
     vi.useFakeTimers();
     sent.outcome = { kind: 'refused', code: 10001, msg: 'Expired', data: null };
     await chooseAvatar();
@@ -81,7 +81,9 @@ describe('choosing an avatar', () => {
     expect(jumps).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(jumps).toEqual([['redirect', 'pages/login/login/login']]);
-    expect(useAppStore().vuex_user.avatar).toBe('/old.png');
+    // The previous customer's record goes with the sign-in, not only the token.
+    expect(useAppStore().vuex_user).toEqual({});
+    expect(JSON.parse(localStorage.getItem('lifeData') ?? '{}')).not.toHaveProperty('vuex_user');
   });
 
   it.each<[string, UploadOutcome<'uploadAvatar'>, unknown[] | null, unknown[] | null]>([

@@ -5,6 +5,7 @@ import { t } from '@/locale';
 import { chooseImage, releaseImage } from '@/runtime/image-picker';
 import { hideWaiting, showToast, showWaiting } from '@/runtime/ui';
 import { setState, useAppStore } from '@/store';
+import { signOut } from '@/store/session';
 import { readAvatarReply, type AvatarReading } from './avatar-reply';
 
 /** From the sign-out message to the sign-in page. */
@@ -24,7 +25,7 @@ function apply(reading: AvatarReading): void {
       return;
     case 'signedOut':
       if (reading.msg !== '') showToast(reading.msg, { icon: 'error' });
-      setState('vuex_token', '');
+      void signOut({ forced: true });
       // No tips and no return page: the message has been shown already.
       setTimeout(() => void apiJump('redirect', SIGN_IN_PATH), SIGNED_OUT_REDIRECT_MS);
       return;

@@ -1,30 +1,30 @@
 // A form's messages: each failing field's under the field, the first in screen order also as a warning toast.
 import { ref } from 'vue';
-import { t } from '@/locale';
-import { showToast } from '@/runtime/ui';
 import {
   fieldError,
   firstError,
   testedOn,
   validateFields,
   type FieldErrors,
-  type RuledForm,
-  type RuleTrigger,
   type RulesTable,
-} from './form-rules';
+  type RuleTrigger,
+} from '@/common/rules';
+import { t } from '@/locale';
+import { showToast } from '@/runtime/ui';
 
 export interface FormCheck<K extends string> {
   /** Tests the fields on screen; false (after the messages) when one fails. */
   validate(): boolean;
-  /** Tests the field's rules for `trigger`, when it has any. */
+  /** Tests the field's rules for `trigger`, when it is on screen and has any. */
   check(field: K, trigger: RuleTrigger): void;
   clear(): void;
   /** The field's message as text, "" without one. */
   errorOf(field: K): string;
 }
 
-export function useFormCheck<K extends string, F extends RuledForm<K>>(
-  table: RulesTable<K, F>,
+/** `shownFields` lists the fields on screen now, top to bottom. */
+export function useFormCheck<F, K extends keyof F & string>(
+  table: RulesTable<F, K>,
   shownFields: () => readonly K[],
   form: F,
 ): FormCheck<K> {
@@ -32,8 +32,9 @@ export function useFormCheck<K extends string, F extends RuledForm<K>>(
 
   function validate(): boolean {
     const shown = shownFields();
-    errors.value = validateFields(table, shown, form);
-    const message = firstError(shown, errors.value);
+    const found = validateFields(table, shown, form);
+    errors.value = found;
+    const message = firstError(shown, found);
     if (message) showToast(t(message), { icon: 'warning' });
     return message === undefined;
   }
@@ -44,7 +45,7 @@ export function useFormCheck<K extends string, F extends RuledForm<K>>(
   }
 
   function errorOf(field: K): string {
-    const key = errors.value[field];
+    const key = (errors.value as FieldErrors<K>)[field];
     return key ? t(key) : '';
   }
 

@@ -1,0 +1,20 @@
+import type { StandInModule } from '../../context';
+import { addResetControl } from '../addresses/reset-control';
+import { parcelHandlers } from './handlers';
+import { parcelMigrations, seedParcels } from './schema';
+
+/** Enough for the long-list benchmark (300 parcels over several pages). */
+const MAX_DEMO_PARCELS = 500;
+
+/** The parcels at the warehouse; POST /dev/parcels/reset {demo_count?} in development and tests. */
+export function parcelsModule(): StandInModule {
+  return {
+    name: 'parcels',
+    migrations: parcelMigrations,
+    handlers: parcelHandlers,
+    install: (standIn) =>
+      addResetControl(standIn, 'parcels', MAX_DEMO_PARCELS, (count) =>
+        standIn.db.transaction(() => seedParcels(standIn.db, count))(),
+      ),
+  };
+}

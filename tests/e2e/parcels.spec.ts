@@ -1,0 +1,171 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { endpoints } from '../../src/common/endpoints';
+import { openByAddress, resetStandIn, startApp, topPage } from './app-start';
+
+test.beforeAll(async ({ request }) => resetStandIn(request));
+
+const LIST = 'pages/my/warehouse/list';
+const SUBMIT = 'pages/my/waybill/submit/submit';
+const LIST_PATH = `/api${endpoints.getMyWarehouse.path}`;
+
+const TEXT = {
+  leastOne: 'Select at least one parcel',
+  statusChanged: 'Status of parcel has changed',
+  deleted: 'Deleted',
+  networkError: 'Network error',
+  submitted: 'Successfully submitted',
+  serviceBusy: 'Add-on service in progress, cannot select this yet',
+};
+
+async function control(request: APIRequestContext, path: string, body: unknown = {}): Promise<void> {
+  expect((await request.post(`/dev/${path}`, { data: body })).ok(), path).toBe(true);
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await control(request, 'reset');
+  await control(request, 'parcels/reset');
+  await control(request, 'tickets/reset');
+  const session = await request.post('/dev/session', { data: { username: 'demo' } });
+  const { token } = (await session.json()) as { token: string };
+  await page.addInitScript((value) => {
+    window.localStorage.setItem('secure:vuex_token', value);
+    window.localStorage.setItem(
+      'lifeData',
+      JSON.stringify({ vuex_user: { username: 'demo', mobile: '123456789' } }),
+    );
+  }, token);
+  await startApp(page);
+});
+
+const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+const cards = (page: Page) => shown(page, 'parcel-card');
+const card = (page: Page, id: number) => page.locator(`[data-testid="parcel-card"][data-id="${id}"]:visible`);
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text });
+
+/** Every list request from now on, with its query. */
+function listRequests(page: Page): URLSearchParams[] {
+  const seen: URLSearchParams[] = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.pathname === LIST_PATH) seen.push(url.searchParams);
+  });
+  return seen;
+}
+
+async function openList(page: Page, query = ''): Promise<void> {
+  await openByAddress(page, `#/${LIST}${query}`);
+  await expect(topPage(page)).toHaveAttribute('data-page', LIST);
+  await expect(cards(page).first()).toBeVisible();
+}
+
+/** No control without a name, and every control reachable: what the page can be checked for without axe. */
+async function expectNamedControls(page: Page): Promise<void> {
+  const unnamed = await topPage(page).evaluate((root) =>
+    [...root.querySelectorAll('button, input, [role="checkbox"], [role="tab"]')]
+      .filter((el) => (el as HTMLElement).offsetParent !== null)
+      .filter((el) => {
+        const label = el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? '';
+        return (label + (el.textContent ?? '')).trim() === '' && !el.closest('label');
+      })
+      .map((el) => el.outerHTML.slice(0, 80)),
+  );
+  expect(unnamed).toEqual([]);
+}
+
+test('chooses parcels on the arrived tab and opens the waybill submission with their ids in list order', async ({
+  page,
+}) => {
+  await openList(page);
+  await expect(shown(page, 'status-tab-3')).toHaveAttribute('aria-selected', 'true');
+  await expectNamedControls(page);
+  await shown(page, 'parcel-next').click();
+  await expect(toast(page, TEXT.leastOne)).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-page', LIST);
+
+  for (const id of [27, 15, 9]) await card(page, id).getByTestId('parcel-choose').click();
+  await expect(shown(page, 'parcel-chosen-count')).toHaveText('3 pc(s) selected');
+  // 0.2 + 0.1 + 0.7 kg, summed exactly.
+  await expect(shown(page, 'parcel-chosen-sums')).toContainText('1.00kg');
+  await shown(page, 'parcel-next').click();
+  await expect(topPage(page)).toHaveAttribute('data-page', SUBMIT);
+  expect(decodeURIComponent(page.url())).toContain('ids=15,9,27');
+});
+
+test('reloads page 1 once with the choice cleared after a waybill was submitted', async ({ page }) => {
+  await openList(page);
+  await card(page, 15).getByTestId('parcel-choose').click();
+  await expect(shown(page, 'parcel-chosen-count')).toHaveText('1 pc(s) selected');
+  await shown(page, 'parcel-next').click();
+  await expect(topPage(page)).toHaveAttribute('data-page', SUBMIT);
+  const requests = listRequests(page);
+  // What the submission does once a waybill is submitted: it emits the event, then the list shows again.
+  await page.evaluate(() => window.__device!.submitWaybill!());
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-page', LIST);
+  await expect(shown(page, 'parcel-chosen-count')).toHaveText('All');
+  expect(requests.map((q) => q.get('page'))).toEqual(['1']);
+  await expect(card(page, 15).getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
+});
+
+test('lifts the parcel of the option to the top, warns once for an unknown one, and ignores a tab tap while loading', async ({
+  page,
+  request,
+}) => {
+  await openList(page, '?id=27');
+  await expect(cards(page).first()).toHaveAttribute('data-id', '27');
+  await expect(cards(page).nth(1)).toHaveAttribute('data-id', '15');
+
+  await page.goBack();
+  await openList(page, '?id=999999');
+  await expect(toast(page, TEXT.statusChanged)).toBeVisible();
+  await expect(cards(page).first()).toHaveAttribute('data-id', '15');
+
+  await control(request, 'fault', { key: 'getMyWarehouse', kind: 'delay', delay_ms: 1500 });
+  const requests = listRequests(page);
+  await shown(page, 'status-tab-1').click();
+  await shown(page, 'status-tab-7').click();
+  await expect(shown(page, 'status-tab-1')).toHaveAttribute('aria-selected', 'true');
+  await control(request, 'fault', { key: 'getMyWarehouse', kind: null });
+  await expect(card(page, 4)).toBeVisible();
+  expect(requests.map((q) => q.get('status'))).toEqual(['1']);
+  await expect(toast(page, TEXT.statusChanged)).toHaveCount(0);
+});
+
+test('a failed delete keeps the confirmation open; the retry removes the card', async ({ page, request }) => {
+  await openList(page, '?status=1');
+  const parcel = card(page, 4);
+  await control(request, 'fault', { key: 'delWarehouse', kind: 'http-500' });
+  await parcel.getByTestId('card-button-delete').click();
+  const dialog = page.locator('.van-dialog:visible');
+  await expect(dialog).toContainText('Are you sure you want to delete this parcel?');
+  await dialog.locator('.van-dialog__confirm').click();
+  await expect(toast(page, TEXT.networkError)).toBeVisible();
+  await expect(dialog).toBeVisible();
+  await control(request, 'fault', { key: 'delWarehouse', kind: null });
+  await dialog.locator('.van-dialog__confirm').click();
+  await expect(toast(page, TEXT.deleted)).toBeVisible();
+  await expect(dialog).toBeHidden();
+  await expect(card(page, 4)).toHaveCount(0);
+  await expect(card(page, 5)).toBeVisible();
+  await expect(card(page, 5).getByTestId('card-button-delete')).toHaveCount(0);
+});
+
+test('an add-on service on a parcel without a ticket leaves it holding the ticket, unchosen', async ({
+  page,
+}) => {
+  await openList(page);
+  const parcel = card(page, 15);
+  await parcel.getByTestId('parcel-choose').click();
+  await expect(shown(page, 'parcel-chosen-count')).toHaveText('1 pc(s) selected');
+  await parcel.getByTestId('card-button-service').click();
+  const sheet = shown(page, 'ticket-apply-sheet');
+  await expect(sheet).toBeVisible();
+  await shown(page, 'ticket-choice').click();
+  await page.locator('.van-picker__confirm:visible').click();
+  await sheet.getByTestId('ticket-submit').click();
+  await expect(toast(page, TEXT.submitted)).toBeVisible();
+  await expect(shown(page, 'parcel-chosen-count')).toHaveText('All');
+  await expect(parcel.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
+  await parcel.getByTestId('parcel-choose').click();
+  await expect(toast(page, TEXT.serviceBusy)).toBeVisible();
+});
