@@ -14,6 +14,7 @@ import type { GoodsCardEntries, GoodsEntries } from './contracts/goods';
 import type { AddressEntries } from './contracts/addresses';
 import type { MessageEntries } from './contracts/messages';
 import type { PaymentEntries } from './contracts/payments';
+import type { CartEntries } from './contracts/cart';
 import type { ParcelEntries } from './contracts/parcels';
 
 export type Params = Record<string, unknown>;
@@ -85,6 +86,7 @@ interface TypedEntries
     ParcelEntries,
     GoodsEntries,
     GoodsCardEntries,
+    CartEntries,
     RegistrationEntries,
     SignInEntries {
   getLaunchData: Entry<NoParams, LaunchData>;
