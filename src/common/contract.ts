@@ -13,7 +13,7 @@ import type { RegistrationEntries } from './contracts/registration';
 import type { GoodsEntries } from './contracts/goods';
 import type { AddressEntries } from './contracts/addresses';
 import type { MessageEntries } from './contracts/messages';
-import type { ParcelEntries } from './contracts/parcels';
+import type { ParcelDescriptionEntries, ParcelEntries } from './contracts/parcels';
 
 export type Params = Record<string, unknown>;
 
@@ -81,6 +81,7 @@ interface TypedEntries
     AddressEntries,
     MessageEntries,
     ParcelEntries,
+    ParcelDescriptionEntries,
     GoodsEntries,
     RegistrationEntries,
     SignInEntries {
