@@ -138,7 +138,7 @@ describe('batch announcement', () => {
   });
 
   it.each([
-    ['a number twice', [row('SF5550000003'), row('sf5550000003')], 'SF5550000003'],
+    ['a number twice', [row('SF5550000003'), row('sf5550000003')], 'sf5550000003'],
     ['a number announced before', [row('SF5550000004'), row('SF1000000001')], 'SF1000000001'],
     ['an unknown category', [row('SF5550000005'), { ...row('SF5550000006'), cate: '999' }], ''],
   ])('adds nothing for a batch holding %s', async (_, rows, named) => {
