@@ -12,8 +12,8 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     AddServicePop: typeof import('./src/components/add-service-pop/add-service-pop.vue')['default']
-    CardButtons: typeof import('./src/components/card-buttons/card-buttons.vue')['default']
     CaptchaField: typeof import('./src/components/captcha-field/captcha-field.vue')['default']
+    CardButtons: typeof import('./src/components/card-buttons/card-buttons.vue')['default']
     CodeButton: typeof import('./src/components/code-button/code-button.vue')['default']
     CopyPop: typeof import('./src/components/copy-pop/copy-pop.vue')['default']
     CopyPopHost: typeof import('./src/components/copy-pop/copy-pop-host.vue')['default']
@@ -28,6 +28,7 @@ declare module 'vue' {
     NavBar: typeof import('./src/components/nav-bar/nav-bar.vue')['default']
     PagePlaceholder: typeof import('./src/components/page-placeholder/page-placeholder.vue')['default']
     ParcelCard: typeof import('./src/components/parcel-card/parcel-card.vue')['default']
+    SelectGoodsCate: typeof import('./src/components/select-goods-cate/select-goods-cate.vue')['default']
     SendCode: typeof import('./src/components/send-code/send-code.vue')['default']
     StatusStrip: typeof import('./src/components/status-strip/status-strip.vue')['default']
     TicketPictures: typeof import('./src/components/add-service-pop/ticket-pictures.vue')['default']

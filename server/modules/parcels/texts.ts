@@ -41,7 +41,11 @@ export const PARCEL_TEXTS = {
     zh: '该包裹已申请过延长存储期。',
     ms: 'Tempoh simpanan bungkusan ini telah dilanjutkan.',
   },
-  badRows: { en: 'Check the parcels and try again.', zh: '请检查包裹信息。', ms: 'Semak bungkusan dan cuba lagi.' },
+  badRows: {
+    en: 'Check the parcels and try again.',
+    zh: '请检查包裹信息。',
+    ms: 'Semak bungkusan dan cuba lagi.',
+  },
 } satisfies Record<string, Texts>;
 
 /** Refusals that name a courier number as {sn}. */
