@@ -3,9 +3,11 @@ import type { StandInModule } from '../context';
 import { accountSecurityModule } from './account-security';
 import { accountsModule } from './accounts';
 import { addressesModule } from './addresses';
+import { cartModule } from './cart';
 import { goodsModule } from './goods';
 import { messagesModule } from './messages';
 import { parcelsModule } from './parcels';
+import { paymentsModule } from './payments';
 import { registrationModule } from './registration';
 import { signInModule } from './sign-in';
 import { systemModule } from './system';
@@ -24,5 +26,7 @@ export function standInModules(config: ServerConfig): StandInModule[] {
     parcelsModule(),
     goodsModule(),
     registrationModule(),
+    paymentsModule(),
+    cartModule(),
   ];
 }

@@ -30,5 +30,7 @@ export const appConfig = Object.freeze({
   webDomain: text(env.VITE_WEB_DOMAIN, DEV_ORIGIN),
   messengerUrl: text(env.VITE_MESSENGER_URL, 'https://m.me/ambralogistics'),
   /** Web domains of Taobao, Tmall and 1688, in that order; a text holding one of them followed by "/" is a goods link. */
+  /** The FPX network's terms and conditions, opened from the payment sheet. */
+  fpxTermsUrl: text(env.VITE_FPX_TERMS_URL, 'https://www.mepsfpx.com.my/FPXMain/termsAndConditions.jsp'),
   marketplaceDomains: list(env.VITE_MARKETPLACE_DOMAINS, ['taobao.com', 'tmall.com', '1688.com']),
 });

@@ -167,3 +167,49 @@ export function moneyFormat(value: unknown, decimals = 2, point = '.', thousands
   const grouped = groupThousands(intPart, thousands);
   return places > 0 ? `${grouped}${point}${fracPart}` : grouped;
 }
+
+/** Rounds half up to `decimals` places, exactly (1.005 → 1.01). */
+export function roundAmount(value: Amount, decimals = 2): number {
+  const x = operand(value);
+  if (!x) return NaN;
+  return toNumber(roundHalfUp(x, Math.max(0, Math.floor(decimals))));
+}
+
+/** How a payment method prices one transaction: the fields of the method the fee depends on. */
+export interface FeeRule {
+  /** 1 a fixed fee, 2 a percentage, anything else both. */
+  fee_type: number;
+  unit_price: Amount;
+  /** Per cent of the base. */
+  percent: Amount;
+  /** The lowest fee; 0 for none. */
+  min_fee: Amount;
+}
+
+export interface ServiceFee {
+  /** The fee, rounded to cents. */
+  fee: number;
+  /** Base plus fee, rounded to cents. */
+  total: number;
+}
+
+export const FEE_TYPE_FIXED = 1;
+export const FEE_TYPE_PERCENT = 2;
+
+/**
+ * The fee of one transaction on `base`, which is already in the method's currency.
+ * The app and the stand-in both price with this rule, so what the customer sees is what is charged.
+ */
+export function serviceFeeOf(rule: FeeRule, base: Amount): ServiceFee {
+  const unitPrice = rule.fee_type === FEE_TYPE_PERCENT ? 0 : rule.unit_price;
+  const percent = rule.fee_type === FEE_TYPE_FIXED ? 0 : rule.percent;
+  const x = operand(base);
+  const p = operand(percent);
+  if (!x || !p) return { fee: NaN, total: NaN };
+  // base × percent / 100, exactly: two more decimal places instead of a division.
+  const share = decimalText({ units: x.units * p.units, scale: x.scale + p.scale + 2 });
+  let fee = roundAmount(accAdd(unitPrice, share));
+  const minFee = Number(rule.min_fee);
+  if (fee <= minFee) fee = minFee;
+  return { fee, total: roundAmount(accAdd(base, fee)) };
+}

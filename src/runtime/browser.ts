@@ -16,6 +16,21 @@ export function isWebAddress(url: string): boolean {
   }
 }
 
+/**
+ * Whether an address the server handed over (a payment page, a receipt, a PDF) may be opened:
+ * any https address, or plain http only on the origin the app's requests go to (`requestBase`,
+ * absolute or relative to the app's own address).
+ */
+export function isServerAddress(url: string, requestBase: string): boolean {
+  try {
+    const target = new URL(url);
+    if (target.protocol === 'https:') return true;
+    return target.protocol === 'http:' && target.origin === new URL(requestBase, window.location.href).origin;
+  } catch {
+    return false;
+  }
+}
+
 // A new tab without a way back to the app's window (no opener, no referrer).
 const browserTab: SystemBrowser = {
   openURL(url) {

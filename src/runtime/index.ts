@@ -6,6 +6,8 @@ import { startLocationSync, type LocationSync } from './location-sync';
 import { pageStack } from './navigation';
 import { showSplashscreen } from './splash';
 import { preloadDialogs } from './ui';
+// Registers its simulator commands before a test asks for them.
+import './native-payment';
 
 /** Before the app mounts. */
 export function installRuntime(): void {

@@ -1,0 +1,32 @@
+import type { Texts } from '../../i18n';
+
+export const PAY_TEXTS = {
+  badIds: { en: 'Choose what to pay.', zh: '请选择要支付的订单。', ms: 'Pilih apa yang hendak dibayar.' },
+  notPayable: {
+    en: 'This item cannot be paid now.',
+    zh: '该订单当前无法支付。',
+    ms: 'Item ini tidak boleh dibayar sekarang.',
+  },
+  badAmount: {
+    en: 'The amount has changed. Please refresh and try again.',
+    zh: '金额已变化，请刷新后重试。',
+    ms: 'Jumlah telah berubah. Sila muat semula dan cuba lagi.',
+  },
+  badCoupon: {
+    en: 'This voucher cannot be used.',
+    zh: '该优惠券不可用。',
+    ms: 'Baucar ini tidak boleh digunakan.',
+  },
+  badMethod: {
+    en: 'This payment method is not available.',
+    zh: '该支付方式不可用。',
+    ms: 'Kaedah pembayaran ini tidak tersedia.',
+  },
+  badBank: { en: 'This bank is not available.', zh: '该银行暂不可用。', ms: 'Bank ini tidak tersedia.' },
+  lowBalance: { en: 'Insufficient balance.', zh: '余额不足。', ms: 'Baki tidak mencukupi.' },
+  outOfLimits: {
+    en: 'The amount is outside this method’s limits.',
+    zh: '金额超出该支付方式的限额。',
+    ms: 'Jumlah di luar had kaedah ini.',
+  },
+} satisfies Record<string, Texts>;

@@ -1,0 +1,20 @@
+// Outside links into the app: launch arguments and new intents, followed once the tab warm-up has ended.
+import { resolveAdLink } from './link-targets';
+import { openLinkResult } from './open';
+import { parseLaunchArguments } from './outside-links';
+import { getLaunchArguments } from '@/runtime/launch-arguments';
+
+/** Opens a link target as push taps and launch links do: tab pages by a tab switch, others on top. */
+export function followLink(url: string, params: string): void {
+  openLinkResult(resolveAdLink(url, params), 'to').catch((error: unknown) =>
+    console.warn('The link could not be followed', error),
+  );
+}
+
+/** `checkArguments()` of the app: follows the launch arguments; a broken or unknown link opens nothing. */
+export function checkArguments(): void {
+  const text = getLaunchArguments();
+  if (text === '') return;
+  const target = parseLaunchArguments(text);
+  if (target) followLink(target.url, target.params);
+}
