@@ -27,7 +27,7 @@ function open(props: Record<string, unknown> = {}) {
 describe('select-goods-cate', () => {
   it('uses a cached tree without a request, and loads it again once the cache is emptied', async () => {
     setState('vuex_attr_list', TREE);
-    const cached = open({ default_select: ['Shoes', 'Gift box'], params: { goods_attr: 2 } });
+    const cached = open({ defaultSelect: ['Shoes', 'Gift box'], params: { goods_attr: 2 } });
     await flushPromises();
     expect(server.callsOf('getGoodsCateList')).toHaveLength(0);
     expect(cached.vm.select_list.map((c) => c.id)).toEqual([11, -1]);
@@ -35,7 +35,7 @@ describe('select-goods-cate', () => {
 
     setState('vuex_attr_list', '');
     server.answer('getGoodsCateList', TREE);
-    const loading = open({ default_select: ['Shoes'] });
+    const loading = open({ defaultSelect: ['Shoes'] });
     await flushPromises();
     expect(server.callsOf('getGoodsCateList')).toHaveLength(1);
     expect(loading.vm.select_list).toEqual([TREE[0].list[0]]);
@@ -43,7 +43,7 @@ describe('select-goods-cate', () => {
 
   it('in mode 3 emits only after the parcel was saved, and stays open with its choice on a failure', async () => {
     setState('vuex_attr_list', TREE);
-    const picker = open({ mode: 3, default_select: ['Shoes'], params: { id: 9, express_sn: 'SF1' } });
+    const picker = open({ mode: 3, defaultSelect: ['Shoes'], params: { id: 9, express_sn: 'SF1' } });
     await flushPromises();
     await picker.get('[data-testid="goods-cate-ok"]').trigger('click');
     const request = server.last('editPackage')!;
