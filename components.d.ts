@@ -23,7 +23,6 @@ declare module 'vue' {
     HomeScroll: typeof import('./src/components/home-scroll/home-scroll.vue')['default']
     ListEmpty: typeof import('./src/components/list-empty/list-empty.vue')['default']
     LoadStatus: typeof import('./src/components/load-status/load-status.vue')['default']
-    MessageRows: typeof import('./src/components/message-rows/message-rows.vue')['default']
     MobileCodePicker: typeof import('./src/components/mobile-code-picker/mobile-code-picker.vue')['default']
     NavBar: typeof import('./src/components/nav-bar/nav-bar.vue')['default']
     PagePlaceholder: typeof import('./src/components/page-placeholder/page-placeholder.vue')['default']

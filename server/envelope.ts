@@ -1,3 +1,5 @@
+import { CODE_MAINTENANCE, CODE_SIGNED_OUT, CODE_SUCCESS } from '../src/common/wire';
+
 /** The reply every operation answers with. */
 export interface Envelope<T = unknown> {
   code: number;
@@ -5,13 +7,13 @@ export interface Envelope<T = unknown> {
   data: T;
 }
 
-export const CODE_OK = 1;
+// The reply codes are the app's own (one definition for both sides).
+export { CODE_MAINTENANCE, CODE_SIGNED_OUT, CODE_SUCCESS };
+
 export const CODE_FAIL = 0;
-export const CODE_SIGNED_OUT = 10001;
-export const CODE_MAINTENANCE = 10002;
 
 export function ok<T>(data: T, msg = ''): Envelope<T> {
-  return { code: CODE_OK, msg, data };
+  return { code: CODE_SUCCESS, msg, data };
 }
 
 export function fail(msg: string, code = CODE_FAIL, data: unknown = null): Envelope {

@@ -10,8 +10,15 @@ import { installRouter, openAtWarmUpEnd } from '@/router';
 import { installRuntime, startRuntime } from '@/runtime';
 import { preloadWarmUpPages } from '@/app/warm-up';
 import { whenTabbarReady } from '@/app/start-up';
+import { setShareFallback } from '@/runtime/share';
+import { copyLinkInstead } from '@/app/share-fallback';
+import { applyTheme } from '@/app/theme';
 
 installRuntime();
+// Where the browser has no share sheet, the link is copied instead.
+setShareFallback(copyLinkInstead);
+// The brand colour as the controls' primary colour, before anything draws.
+applyTheme();
 // The five tab pages are all drawn before the customer sees the first: their code loads with the texts.
 preloadWarmUpPages();
 const app = createApp(App);

@@ -1,5 +1,7 @@
 // The app configuration: fixed at build time, read by the runtime before any page code runs.
 
+const DEV_PAGES_PREFIX = 'pages/dev/';
+
 /** Who may open a page: `account` needs a signed-in customer (`requiresAuth`), `guests` is only for guests (`notAuth`). */
 export type PageAccess = 'open' | 'account' | 'guests';
 
@@ -51,7 +53,7 @@ const SEARCH = 'search-field';
 const BY_PAGE = 'page';
 
 /** Page table, in the order the runtime registers the pages. A title that is no source name is a message key. */
-const PAGE_ROWS: readonly PageRow[] = [
+const PAGE_ROWS = [
   ['pages/home/home', '/', 'open', 'tab', OWN],
   ['pages/cart/cart', '/cart', 'account', 'tab', OWN],
   ['pages/cart/common', '/cart/common', 'account', '', OWN],
@@ -117,7 +119,37 @@ const PAGE_ROWS: readonly PageRow[] = [
   ['pages/single/agentGuide', '/agentGuide', 'open', '', 'ambra_purchasing_guide'],
   ['pages/single/shoppingGuide', '/shoppingGuide', 'open', '', 'consolidation_transport_guide'],
   ['pages/changeLang', '/changeLang', 'open', '', NONE],
-];
+] as const satisfies readonly PageRow[];
+
+/** A page of the page table, or a development page (development and test builds only). */
+export type PagePath = (typeof PAGE_ROWS)[number][0] | `${typeof DEV_PAGES_PREFIX}${string}`;
+/** What navigation takes: "/" and a page path, with or without a query. */
+export type PageUrl = `/${PageLink}`;
+/** A page path, with or without a query, as links and tab entries hold it. */
+export type PageLink = PagePath | `${PagePath}?${string}`;
+
+/** The pages that code opens or recognises by name. */
+export const PAGE = {
+  home: 'pages/home/home',
+  cart: 'pages/cart/cart',
+  my: 'pages/my/my',
+  signIn: 'pages/login/login/login',
+  register: 'pages/login/register/register',
+  complete: 'pages/login/complete/complete',
+  guide: 'pages/single/guide',
+  webView: 'pages/single/webview',
+  maintain: 'pages/single/maintain',
+  messageCentre: 'pages/my/message/message',
+  addressForm: 'pages/my/address/add',
+  purchaseList: 'pages/my/purchase/list',
+  warehouseList: 'pages/my/warehouse/list',
+  waybillList: 'pages/my/waybill/list',
+} as const satisfies Record<string, PagePath>;
+
+/** The path of a page link from outside the code (a link key, a push, a server text), once it is known to be a page. */
+export function isPagePath(path: string): path is PagePath {
+  return PAGES_BY_PATH.has(path);
+}
 
 /** Route names that differ from the page path. */
 const ROUTE_NAME_EXCEPTIONS: Readonly<Record<string, string>> = {
@@ -220,8 +252,6 @@ function pageFromRow([path, alias, access, flags, title]: PageRow): PageConfig {
 
 export const pages: readonly PageConfig[] = PAGE_ROWS.map(pageFromRow);
 
-const DEV_PAGES_PREFIX = 'pages/dev/';
-
 /**
  * Development and test builds also carry the pages under pages/dev/ (screens on which
  * the browser tests drive shared components): open, without a title. Production has none.
@@ -239,10 +269,10 @@ export function isDevPage(path: string): boolean {
   return path.startsWith(DEV_PAGES_PREFIX);
 }
 
-export const entryPagePath = 'pages/home/home';
+export const entryPagePath = PAGE.home;
 
 export interface TabBarItem {
-  pagePath: string;
+  pagePath: PagePath;
   iconPath: string;
   selectedIconPath: string;
   text: string;

@@ -4,7 +4,7 @@ import { clearLaunchArguments, onNewIntent } from '@/runtime/launch-arguments';
 import { onPushClick, onPushReceive, setBadgeNumber } from '@/runtime/push';
 import { readAdvertisingId } from './advertising';
 import { requestLaunchData } from './launch-data';
-import { checkArguments } from './links';
+import { checkArguments } from '@/common/links';
 import { handlePushClick, handlePushReceive } from './push';
 import { reRegisterPushClient } from './push-client';
 import { markStartUp, onTabbarReady } from './start-up';

@@ -1,12 +1,11 @@
 // Push messages while the app runs, and taps on notifications.
 import { api, SIGN_IN_PAGE } from '@/common/http.api';
-import { parsePushPayload } from '@/common/launch-links';
+import { followLink, parsePushPayload } from '@/common/links';
 import { redirectTo } from '@/runtime/navigation';
 import { buildPageUrl } from '@/runtime/page-url';
 import { createLocalNotification, type PushMessage } from '@/runtime/push';
 import { useAppStore } from '@/store';
 import { setUnread, signOut } from '@/store/session';
-import { followLink } from './links';
 import { whenTabbarReady } from './start-up';
 
 /** From a "logout" push to the sign-in page. */

@@ -2,7 +2,7 @@
 // exist before the customer sees the first; the my tab ends it and the home tab's next show ends start-up.
 import { nextTick } from 'vue';
 import { api } from '@/common/http.api';
-import { entryPagePath, tabBar } from '@/pages.config';
+import { entryPagePath, PAGE, tabBar, type PagePath } from '@/pages.config';
 import { closeSplashscreen } from '@/runtime/splash';
 import { onReady, onShow } from '@/runtime/lifecycle';
 import { navigateTo, switchTab } from '@/runtime/navigation';
@@ -16,8 +16,8 @@ import { markStartUp } from './start-up';
 /** The pause between a tab page being ready and the switch to the next one. */
 export const WARM_UP_HOP_MS = 100;
 /** The order of the warm-up: the tab bar's order, home first, my tab last. */
-export const WARM_UP_ORDER: readonly string[] = tabBar.list.map((item) => item.pagePath);
-export const GUIDE_PAGE = 'pages/single/guide';
+export const WARM_UP_ORDER: readonly PagePath[] = tabBar.list.map((item) => item.pagePath);
+export const GUIDE_PAGE = PAGE.guide;
 /** Storage key: the first-run slides have been shown. */
 export const NOT_FIRST_OPEN_KEY = 'not_first_open';
 
@@ -46,7 +46,7 @@ export function preloadWarmUpPages(): void {
 
 /** The hop of the tab page `path` (a page outside the warm-up takes none). */
 export function takeWarmUpHop(path: string): void {
-  const index = WARM_UP_ORDER.indexOf(path);
+  const index = WARM_UP_ORDER.findIndex((page) => page === path);
   if (index < 0) return;
   const next = WARM_UP_ORDER[index + 1];
   setTimeout(next ? () => void switchTab(`/${next}`) : endWarmUp, WARM_UP_HOP_MS);

@@ -1,7 +1,9 @@
 // The server's operations by the key the app knows them by. Imported by the app and by the stand-in
 // server, so the two always agree on paths and methods.
 
-export type HttpMethod = 'GET' | 'POST';
+import type { HttpMethod } from '@/runtime/network';
+
+export type { HttpMethod };
 
 export interface Endpoint {
   /** "/module/Controller/action" under the base URL. */

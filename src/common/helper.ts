@@ -1,7 +1,7 @@
 import { isTabPage } from '@/pages.config';
 import { setClipboardData } from '@/runtime/clipboard';
 import { setLifeData, useAppStore } from '@/store';
-import { resolveAdLink } from './deep-links';
+import { resolveAdLink } from './links';
 import { accAdd, accDiv, accMul, accSub, moneyFormat, type Amount } from './money';
 
 /** 90 days of 24 hours: the default span of the list date filters. */

@@ -46,7 +46,8 @@ type ParamsAndCallbacks<K extends RequestKey> =
     ? [params?: ParamsOf<K>, ...Callbacks<K>]
     : [params: ParamsOf<K>, ...Callbacks<K>];
 
-export type LoadStatus = 'loadmore' | 'loading' | 'nomore';
+import type { LoadStatus } from './list-status';
+export type { LoadStatus };
 
 /** A page or component that pages a list with `getList`. */
 export interface ListHost<T = unknown> {

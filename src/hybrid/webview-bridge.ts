@@ -1,11 +1,8 @@
 // The host side of a hybrid page in a frame: the only traffic is messages, and only from that frame.
+import { isRecord } from '@/common/wire';
 
 export type CaptchaMessage =
   { action: 'onload' } | { action: 'verified'; ticket: string; randstr: string } | { action: 'failed' };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The first record the web view delivered, when it is a message of the captcha page; anything else is none. */
 export function captchaMessageOf(data: unknown): CaptchaMessage | null {

@@ -53,4 +53,14 @@ describe('app translator', () => {
     expect(app.t('pls_sel_lang')).toBe('Sila pilih bahasa');
     expect(app.Locale.messages().confirm).toBe('Confirm');
   });
+
+  it('declares the language on the document at start and on every switch (Malay as "ms")', async () => {
+    document.documentElement.lang = '';
+    const app = await start();
+    expect(document.documentElement.lang).toBe('en');
+    app.setState('vuex_lang', app.zSetting.lang[1]);
+    await vi.waitFor(() => expect(document.documentElement.lang).toBe('zh-Hans'));
+    app.setState('vuex_lang', app.zSetting.lang[2]);
+    await vi.waitFor(() => expect(document.documentElement.lang).toBe('ms'));
+  });
 });

@@ -4,6 +4,7 @@ import { useAppStore, type BackPage } from '@/store';
 import { addSimulatorCommand } from '@/runtime/device-simulator';
 import { navigateTo, pageStack } from '@/runtime/navigation';
 import type { PageStack } from '@/runtime/page-stack';
+import { pageUrlOf } from '@/runtime/page-url';
 import { decideNavigation } from './guard';
 
 export { routes, catchAllRoute, resolveRoute } from './routes';
@@ -34,7 +35,8 @@ export function installRouter(stack: PageStack = pageStack): void {
 }
 
 /** A page named by the address at start opens once the tab warm-up has ended, like any start link. */
-export function openAtWarmUpEnd(url: string | undefined): void {
+export function openAtWarmUpEnd(address: string | undefined): void {
+  const url = address ? pageUrlOf(address) : undefined;
   if (!url) return;
   const stop = watch(
     () => useAppStore().tabbar_ready,

@@ -1,26 +1,27 @@
 // The app's navigation calls. Every opening passes the sign-in guard, which the router installs.
+import type { PageUrl } from '@/pages.config';
 import { loadPageComponent } from './page-registry';
 import { createPageStack } from './page-stack';
 
 export const pageStack = createPageStack({ resolvePage: loadPageComponent });
 
 /** Opens the page on top of the current one. `url` is "/pages/area/name?x=1". */
-export function navigateTo(url: string): Promise<void> {
+export function navigateTo(url: PageUrl): Promise<void> {
   return pageStack.navigate('to', url);
 }
 
 /** Replaces the current page. */
-export function redirectTo(url: string): Promise<void> {
+export function redirectTo(url: PageUrl): Promise<void> {
   return pageStack.navigate('redirect', url);
 }
 
 /** Closes every page and opens this one. */
-export function reLaunch(url: string): Promise<void> {
+export function reLaunch(url: PageUrl): Promise<void> {
   return pageStack.navigate('reLaunch', url);
 }
 
 /** Shows a tab page, closing every page that is not one. */
-export function switchTab(url: string): Promise<void> {
+export function switchTab(url: PageUrl): Promise<void> {
   return pageStack.navigate('tab', url);
 }
 

@@ -3,8 +3,9 @@ import type { Component } from 'vue';
 
 type PageModule = { default: Component };
 
+// A page folder's own parts (in its components/ folder) are no pages.
 const pageModules = {
-  ...import.meta.glob<PageModule>(['../pages/**/*.vue', '!../pages/dev/**']),
+  ...import.meta.glob<PageModule>(['../pages/**/*.vue', '!../pages/**/components/**', '!../pages/dev/**']),
   // Development pages never reach a production build.
   ...(__DEVICE_SIMULATOR__ ? import.meta.glob<PageModule>('../pages/dev/**/*.vue') : {}),
 };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildPageUrl, parsePageUrl, withParams } from './page-url';
+import { buildPageUrl, pageUrlOf, parsePageUrl, withParams } from './page-url';
 
 describe('page addresses', () => {
   it.each([
@@ -38,5 +38,17 @@ describe('page addresses', () => {
     expect(withParams('/pages/my/waybill/list?status=0&x=1', { status: 3 })).toBe(
       '/pages/my/waybill/list?status=3&x=1',
     );
+  });
+});
+
+describe('a url from outside the code', () => {
+  it.each([
+    ['/pages/help/help', '/pages/help/help'],
+    ['pages/help/help?n=1&w=%E4%BD%A0', '/pages/help/help?n=1&w=%E4%BD%A0'],
+    ['/pages/none/none?n=1', undefined],
+    ['/pages/help', undefined],
+    ['', undefined],
+  ])('%s is %s', (url, expected) => {
+    expect(pageUrlOf(url)).toBe(expected);
   });
 });

@@ -1,4 +1,5 @@
 // Page addresses: "/pages/area/name?x=1&y=2". Options travel as text, as a phone runtime hands them.
+import { isPagePath, type PagePath, type PageUrl } from '@/pages.config';
 
 /** A page's load options: every value is text. */
 export type PageOptions = Record<string, string>;
@@ -44,6 +45,8 @@ export function parsePageUrl(url: string): PageAddress {
 }
 
 /** "/" + path + the options as a query; each value is encoded, so the page receives exactly the text given. */
+export function buildPageUrl(path: PagePath | `/${PagePath}`, params?: PageParams): PageUrl;
+export function buildPageUrl(path: string, params?: PageParams): string;
 export function buildPageUrl(path: string, params: PageParams = {}): string {
   const query = Object.entries(params)
     .map(([name, value]) => [name, optionText(value)] as const)
@@ -54,8 +57,17 @@ export function buildPageUrl(path: string, params: PageParams = {}): string {
   return query ? `${bare}?${query}` : bare;
 }
 
+/** A url from outside the code (the address bar, a link) as a page url, when it names a known page. */
+export function pageUrlOf(url: string): PageUrl | undefined {
+  const { path } = parsePageUrl(url);
+  if (!isPagePath(path)) return undefined;
+  const query = url.indexOf('?');
+  return query < 0 ? `/${path}` : `/${path}?${url.slice(query + 1)}`;
+}
+
 /** A url that already holds a query keeps it; `params` are added (and win on the same name). */
-export function withParams(url: string, params: PageParams): string {
+export function withParams(url: PageUrl, params: PageParams): PageUrl {
   const address = parsePageUrl(url);
-  return buildPageUrl(address.path, { ...address.options, ...params });
+  // The path is the one `url` named.
+  return buildPageUrl(address.path as PagePath, { ...address.options, ...params });
 }

@@ -1,12 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLanguage } from '@/locale';
-import { setClipboardData } from '@/runtime/clipboard';
-import { showToast } from '@/runtime/ui';
-import { useAppStore } from '@/store';
-import { shareWithSystem } from './share';
-
-vi.mock('@/runtime/ui', () => ({ showToast: vi.fn() }));
-vi.mock('@/runtime/clipboard', () => ({ setClipboardData: vi.fn(() => Promise.resolve()) }));
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setShareFallback, shareWithSystem } from './share';
 
 const CONTENT = { text: 'Ceramic mug', url: 'https://h5.example/goods?id=7' };
 
@@ -15,19 +8,16 @@ function setWebShare(share: Navigator['share'] | undefined): void {
 }
 
 describe('browser share sheet', () => {
-  beforeEach(async () => {
-    await setLanguage('en');
-    vi.mocked(showToast).mockClear();
-    vi.mocked(setClipboardData).mockClear();
-  });
   afterEach(() => setWebShare(undefined));
 
   it('hands text and link to the Web Share API when the browser has it', async () => {
     const share = vi.fn(() => Promise.resolve());
+    const fallback = vi.fn(() => Promise.resolve());
+    setShareFallback(fallback);
     setWebShare(share);
     await shareWithSystem(CONTENT);
     expect(share).toHaveBeenCalledWith(CONTENT);
-    expect(setClipboardData).not.toHaveBeenCalled();
+    expect(fallback).not.toHaveBeenCalled();
   });
 
   it('passes a cancelled share on as a failure', async () => {
@@ -35,18 +25,11 @@ describe('browser share sheet', () => {
     await expect(shareWithSystem(CONTENT)).rejects.toThrow('Share canceled');
   });
 
-  it("otherwise copies the link as the app's own copy and says so", async () => {
+  it("otherwise hands the content to the app's fallback and passes its failure on", async () => {
     setWebShare(undefined);
-    await shareWithSystem(CONTENT);
-    expect(useAppStore().clipboard).toBe(CONTENT.url);
-    expect(setClipboardData).toHaveBeenCalledWith(CONTENT.url);
-    expect(showToast).toHaveBeenCalledWith('Copied', { icon: 'success' });
-  });
-
-  it('shows no success toast when copying fails', async () => {
-    setWebShare(undefined);
-    vi.mocked(setClipboardData).mockRejectedValueOnce(new Error('denied'));
+    const fallback = vi.fn(() => Promise.reject(new Error('denied')));
+    setShareFallback(fallback);
     await expect(shareWithSystem(CONTENT)).rejects.toThrow('denied');
-    expect(showToast).not.toHaveBeenCalled();
+    expect(fallback).toHaveBeenCalledWith(CONTENT);
   });
 });

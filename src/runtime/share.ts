@@ -1,9 +1,4 @@
 // The system share sheet.
-import { t } from '@/locale';
-import { setLifeData } from '@/store';
-import { setClipboardData } from './clipboard';
-import { showToast } from './ui';
-
 export interface ShareContent {
   text: string;
   url: string;
@@ -14,21 +9,23 @@ export interface ShareService {
   share(content: ShareContent): Promise<void>;
 }
 
-/**
- * The Web Share API where the browser has it; elsewhere the link is copied so the
- * customer can paste it, and a toast says so.
- */
+/** What a browser without a share sheet does instead; the app sets it (it copies the link). */
+export type ShareFallback = (content: ShareContent) => Promise<void>;
+
+let fallback: ShareFallback = () => Promise.reject(new Error('No share sheet here'));
+
+export function setShareFallback(instead: ShareFallback): void {
+  fallback = instead;
+}
+
+/** The Web Share API where the browser has it; elsewhere the app's fallback. */
 const browserShare: ShareService = {
-  async share({ text, url }) {
+  async share(content) {
     if (typeof window.navigator.share === 'function') {
-      await window.navigator.share({ text, url });
+      await window.navigator.share({ text: content.text, url: content.url });
       return;
     }
-    const copied = url || text;
-    // Recorded as the app's own copy first, so clipboard watching does not offer it back as a search.
-    setLifeData('clipboard', copied);
-    await setClipboardData(copied);
-    showToast(t('copied'), { icon: 'success' });
+    await fallback(content);
   },
 };
 

@@ -1,5 +1,5 @@
 import { say, type ServerLang, type Texts } from '../../i18n';
-import { COUNTRY_MALAYSIA, COUNTRY_SINGAPORE } from '../system/launch';
+import { COUNTRY_MALAYSIA, COUNTRY_SINGAPORE } from '../system/reference-data';
 
 /** A Malaysian state or federal territory, with the first two postcode digits that lie in it. */
 interface State {

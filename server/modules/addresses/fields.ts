@@ -1,6 +1,6 @@
 import type { ServerLang, Texts } from '../../i18n';
-import { countries } from '../system/launch';
-import { refuse } from '../tickets/params';
+import { countries } from '../system/reference-data';
+import { refuse } from '../../params';
 import { ADDRESS_TEXTS } from './texts';
 
 /** What the customer types, as the server keeps it. */

@@ -1,5 +1,5 @@
 import type { Db, Migration } from '../../db';
-import { COUNTRY_MALAYSIA, COUNTRY_SINGAPORE } from '../system/launch';
+import { COUNTRY_MALAYSIA, COUNTRY_SINGAPORE } from '../system/reference-data';
 import { addressBook } from './book';
 import type { AddressFields } from './fields';
 

@@ -8,7 +8,7 @@ import {
 import type { HandlerContext } from '../../context';
 import { ok } from '../../envelope';
 import type { ContractHandlers } from '../contract-handlers';
-import { idOrNothing, refuse } from '../tickets/params';
+import { idOrNothing, refuse } from '../../params';
 import { inbox, toMessage } from './inbox';
 import { MESSAGE_TEXTS } from './texts';
 

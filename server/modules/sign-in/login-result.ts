@@ -2,7 +2,7 @@ import type { LoginResult } from '../../../src/common/contracts/sign-in';
 import { issueToken } from '../../auth';
 import type { Account, HandlerContext } from '../../context';
 import { accountLangCurr, accountUser, savePushClient } from '../accounts/users';
-import { warehouseAddr } from '../system/launch';
+import { warehouseAddr } from '../system/reference-data';
 
 /** Push client ids are opaque texts of the push service; anything longer is no id. */
 const PUSH_CLIENT_ID_MAX = 256;

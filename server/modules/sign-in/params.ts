@@ -1,9 +1,4 @@
-import { EnvelopeError } from '../../envelope';
-import { say, type ServerLang, type Texts } from '../../i18n';
-
-export function refuse(lang: ServerLang, texts: Texts, data: unknown = null): never {
-  throw new EnvelopeError(say(lang, texts), undefined, data);
-}
+export { refuse } from '../../params';
 
 /** A text parameter; numbers (JSON) count as their decimal text, anything else as empty. */
 export function text(value: unknown): string {

@@ -1,5 +1,5 @@
 import type { DispatchGuard } from '../../app';
-import { CODE_OK, fail } from '../../envelope';
+import { CODE_SUCCESS, fail } from '../../envelope';
 import { langFromHeader, say } from '../../i18n';
 import type { SystemControls } from './controls';
 
@@ -25,7 +25,7 @@ export function faultGuard(controls: SystemControls): DispatchGuard {
       case 'data-false': {
         const lang = langFromHeader(c.req.header('Accept-Language'));
         return c.json({
-          code: CODE_OK,
+          code: CODE_SUCCESS,
           msg: say(lang, { en: 'The operation failed.', zh: '操作失败。', ms: 'Operasi gagal.' }),
           data: false,
         });

@@ -1,12 +1,10 @@
 import type { LaunchData } from '../../../src/common/contract';
-import type { Country, WarehouseAddr } from '../../../src/store/types';
-import type { Account } from '../../context';
 import { ok } from '../../envelope';
-import { say, type ServerLang } from '../../i18n';
 import type { ContractHandler } from '../contract-handlers';
 import { apiLanguageOf, CURRENCY_NAMES, isCurrencyName, serverLangOf } from '../accounts/choices';
 import { accountLangCurr, accountUser } from '../accounts/users';
 import { launchCaptchaType } from '../sign-in';
+import { countries, warehouseAddr } from './reference-data';
 
 /** Display rates: CNY for one unit of each currency. */
 export const CURR_RATE = { MYR: 1.54, SGD: 5.3 } as const;
@@ -17,27 +15,6 @@ export const CART_GOODS_MAX = 50;
 export const CART_SELLER_MAX = 10;
 /** Marketplace code last used; the app keeps it and reads nothing from it. */
 const LAST_WEB = 1;
-
-export const COUNTRY_MALAYSIA = 1;
-export const COUNTRY_SINGAPORE = 2;
-
-export function countries(lang: ServerLang): Country[] {
-  return [
-    { id: COUNTRY_MALAYSIA, name: say(lang, { en: 'Malaysia', zh: '马来西亚', ms: 'Malaysia' }) },
-    { id: COUNTRY_SINGAPORE, name: say(lang, { en: 'Singapore', zh: '新加坡', ms: 'Singapura' }) },
-  ];
-}
-
-/** The warehouse address; the consignee carries the customer's code so the warehouse knows whose parcel it is. */
-export function warehouseAddr(account: Account | null): Required<WarehouseAddr> {
-  return {
-    consignee: account ? `Ambra-${account.id} ${account.username}` : 'Ambra Logistics',
-    mobile: '13800138000',
-    area: '广东省 广州市 白云区',
-    detail: '石井街道 环滘路 8 号 Ambra 仓库',
-    postcode: '510430',
-  };
-}
 
 export const launchHandler: ContractHandler<'getLaunchData'> = (ctx) => {
   const account = ctx.account;

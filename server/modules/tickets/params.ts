@@ -1,26 +1,14 @@
-import { EnvelopeError } from '../../envelope';
-import { say, type ServerLang, type Texts } from '../../i18n';
+import type { ServerLang, Texts } from '../../i18n';
+import { idOrNothing, idText, refuse } from '../../params';
 import { MAX_TICKET_PICTURES } from '../../../src/common/contracts/tickets';
 import { TICKET_TEXTS } from './texts';
 
-const POSITIVE_ID = /^[1-9]\d{0,15}$/;
 const ID_OR_ZERO = /^\d{1,16}$/;
 /** A claim amount: digits and at most two decimals, as the app's amount field lets it be typed. */
 const AMOUNT = /^\d{1,12}(\.\d{1,2})?$/;
 
-export function refuse(lang: ServerLang, texts: Texts): never {
-  throw new EnvelopeError(say(lang, texts));
-}
-
-function idText(value: unknown): string {
-  return typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';
-}
-
-/** An id sent as a number (JSON) or a text (query); undefined when it is none. */
-export function idOrNothing(value: unknown): number | undefined {
-  const text = idText(value);
-  return POSITIVE_ID.test(text) ? Number(text) : undefined;
-}
+// The ticket handlers read every parameter from here, the shared ones included.
+export { idOrNothing, refuse };
 
 /** The id of a record; a request without one is refused. */
 export function positiveId(value: unknown, lang: ServerLang): number {

@@ -2,6 +2,7 @@
 import { zHelper } from '@/common/helper';
 import { zSetting } from '@/common/settings';
 import type { CouponGoods, Goods, MarketplaceCode } from '@/common/contracts/goods';
+import type { PageUrl } from '@/pages.config';
 import { buildPageUrl } from '@/runtime/page-url';
 
 const CNY_SIGN = '￥';
@@ -56,12 +57,12 @@ export function searchChoice(couponPage: boolean): SearchChoice {
   return couponPage ? COUPON_SEARCH : GOODS_SEARCH;
 }
 
-export function searchUrl(couponPage: boolean, web: SearchTarget['web'], keyword: string): string {
+export function searchUrl(couponPage: boolean, web: SearchTarget['web'], keyword: string): PageUrl {
   return buildPageUrl(couponPage ? 'pages/search/coupon' : 'pages/search/goods', { web, keyword });
 }
 
 /** The goods page that shows what the popup found; with a keyword it looks the goods up itself. */
-export function goodsPageUrl(couponPage: boolean, keyword?: string): string {
+export function goodsPageUrl(couponPage: boolean, keyword?: string): PageUrl {
   const path = couponPage ? 'pages/goods/coupon' : 'pages/goods/goods';
   return buildPageUrl(path, keyword === undefined ? {} : { keyword });
 }

@@ -1,5 +1,6 @@
-/** The load status a paged list hands its footer. */
-export type LoadStatus = 'loadmore' | 'loading' | 'nomore';
+import type { LoadStatus } from '@/common/list-status';
+
+export type { LoadStatus };
 
 /** What the footer draws; exactly one at a time. */
 export type FooterView = 'loading' | 'empty' | 'no-more' | 'nothing';

@@ -3,14 +3,14 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { nextTick, reactive } from 'vue';
 import { globalsPlugin } from '@/common/globals';
 import { zSetting } from '@/common/settings';
-import { apiJump } from '@/components/zv-link/api-jump';
+import { apiJump } from '@/common/links';
 import { setLanguage } from '@/locale';
 import { shareWithSystem } from '@/runtime/share';
 import { setState } from '@/store';
 import TopHideMenu from './top-hide-menu.vue';
 import { describeShareFailure, visibleTiles, type TopMenuParams } from './top-hide-menu';
 
-vi.mock('@/components/zv-link/api-jump', () => ({ apiJump: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/common/links/open', () => ({ apiJump: vi.fn(() => Promise.resolve()) }));
 vi.mock('@/runtime/share', () => ({ shareWithSystem: vi.fn(() => Promise.resolve()) }));
 
 const ALL = ['my_message', 'home', 'fb_message', 'my', 'purchase_order', 'warehouse', 'intern_waybill'];

@@ -1,9 +1,9 @@
 // The five entries of the tab bar every tab page draws for itself (the native one is hidden).
-import { tabBar } from '@/pages.config';
+import { tabBar, type PagePath } from '@/pages.config';
 
 export interface TabbarEntry {
   /** Tab page path, without the leading "/". */
-  pagePath: string;
+  pagePath: PagePath;
   icon: string;
   currentIcon: string;
   /** Message key of the label. */

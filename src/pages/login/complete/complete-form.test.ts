@@ -16,7 +16,7 @@ const toasts: unknown[][] = [];
 vi.mock('@/runtime/ui', () => ({ showToast: (...args: unknown[]) => toasts.push(args) }));
 vi.mock('@/locale', () => ({ t: (key: string) => (key === 'welcome' ? 'Welcome' : key) }));
 const apiJump = vi.fn();
-vi.mock('@/components/zv-link/api-jump', () => ({ apiJump: (...args: unknown[]) => apiJump(...args) }));
+vi.mock('@/common/links/open', () => ({ apiJump: (...args: unknown[]) => apiJump(...args) }));
 const signOut = vi.fn();
 vi.mock('@/store/session', () => ({ signOut: (options: unknown) => signOut(options) }));
 

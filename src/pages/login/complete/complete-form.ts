@@ -3,7 +3,7 @@ import { computed, reactive } from 'vue';
 import { api } from '@/common/http.api';
 import { fullMobile, isDigits } from '@/common/rules';
 import { START_MOBILE_CODE } from '@/components/mobile-code-picker/mobile-code-picker';
-import { apiJump } from '@/components/zv-link/api-jump';
+import { apiJump } from '@/common/links';
 import { useCountDown } from '@/composables/count-down';
 import { useFormCheck } from '@/composables/form-check';
 import { t } from '@/locale';

@@ -8,7 +8,7 @@ import { isTrueLike, loginSuccess, RETURN_DELAY_MS } from './login-success';
 const jumps: unknown[][] = [];
 const toasts: unknown[][] = [];
 const languages: string[] = [];
-vi.mock('@/components/zv-link/api-jump', () => ({ apiJump: (...args: unknown[]) => jumps.push(args) }));
+vi.mock('@/common/links/open', () => ({ apiJump: (...args: unknown[]) => jumps.push(args) }));
 vi.mock('@/runtime/ui', () => ({ showToast: (...args: unknown[]) => toasts.push(args) }));
 vi.mock('@/locale', () => ({
   t: (key: string) => key,

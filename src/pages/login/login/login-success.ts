@@ -1,7 +1,7 @@
 // What every successful sign-in does (password, SMS code, Facebook, WeChat and Apple alike).
 import type { LoginResult } from '@/common/contracts/sign-in';
 import { zSetting } from '@/common/settings';
-import { apiJump } from '@/components/zv-link/api-jump';
+import { apiJump } from '@/common/links';
 import { setLanguage, t } from '@/locale';
 import { showToast } from '@/runtime/ui';
 import { setState, useAppStore } from '@/store';

@@ -20,7 +20,7 @@ vi.mock('@/runtime/ui', () => ({ showToast: (...args: unknown[]) => toasts.push(
 vi.mock('@/runtime/lifecycle', () => ({ onBackPress: () => undefined }));
 vi.mock('@/locale', () => ({ t: (key: string) => key }));
 const apiJump = vi.fn();
-vi.mock('@/components/zv-link/api-jump', () => ({ apiJump: (...args: unknown[]) => apiJump(...args) }));
+vi.mock('@/common/links/open', () => ({ apiJump: (...args: unknown[]) => apiJump(...args) }));
 
 const { useAppStore } = await import('@/store');
 const { useRegisterForm } = await import('./register-form');

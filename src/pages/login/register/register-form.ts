@@ -3,7 +3,7 @@ import { computed, reactive, watch } from 'vue';
 import { api, MESSAGE_TOAST_MS, type RequestFailure } from '@/common/http.api';
 import type { RegisterParams, RegisterReply } from '@/common/contracts/registration';
 import { CAPTCHA_PICTURE, LOADING_PICTURE } from '@/components/send-code/send-code';
-import { apiJump } from '@/components/zv-link/api-jump';
+import { apiJump } from '@/common/links';
 import { useCaptchaHost } from '@/composables/captcha-host';
 import { useFormCheck } from '@/composables/form-check';
 import { t } from '@/locale';

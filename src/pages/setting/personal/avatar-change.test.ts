@@ -27,7 +27,7 @@ vi.mock('@/runtime/ui', () => ({
   hideWaiting: () => screen.events.push(['waiting closed']),
 }));
 const jumps = vi.hoisted(() => [] as unknown[][]);
-vi.mock('@/components/zv-link/api-jump', () => ({
+vi.mock('@/common/links/open', () => ({
   apiJump: async (...args: unknown[]) => void jumps.push(args),
 }));
 vi.mock('@/locale', () => ({ t: (key: string) => key }));

@@ -1,6 +1,6 @@
 // Changing the avatar: one picture from the picker, uploaded under the waiting dialog, the reply read here.
 import { upload, uploadHeaders } from '@/common/upload';
-import { apiJump } from '@/components/zv-link/api-jump';
+import { apiJump } from '@/common/links';
 import { t } from '@/locale';
 import { chooseImage, releaseImage } from '@/runtime/image-picker';
 import { hideWaiting, showToast, showWaiting } from '@/runtime/ui';

@@ -5,8 +5,8 @@ import {
   operatorWebLinkPolicy,
   resolveAdLink,
   type WebLinkPolicy,
-} from './deep-links';
-import { zSetting } from './settings';
+} from './link-targets';
+import { zSetting } from '../settings';
 
 const operatorOnly: WebLinkPolicy = (link) => (link.hostname === 'm.ambra.example' ? 'webview' : 'browser');
 

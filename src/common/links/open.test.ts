@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mount } from '@vue/test-utils';
 import * as navigation from '@/runtime/navigation';
 import { openInBrowser } from '@/runtime/browser';
-import { apiJump, leadingDelta, openLinkResult } from './api-jump';
-import ZvLink from './zv-link.vue';
+import { apiJump, leadingDelta, openLinkResult } from './open';
 
 vi.mock('@/runtime/browser', () => ({ openInBrowser: vi.fn() }));
 vi.mock('@/runtime/navigation', () => ({
@@ -75,22 +73,5 @@ describe('openLinkResult', () => {
       ['switchTab', '/pages/cart/cart?a=1'],
     ]);
     expect(openInBrowser).toHaveBeenCalledWith('https://shop.example/');
-  });
-});
-
-describe('zv-link', () => {
-  it('navigates on a tap with its type, url and params', async () => {
-    const link = mount(ZvLink, {
-      props: { url: 'pages/help/list/list', params: { cate: 3 } },
-      slots: { default: 'Go' },
-    });
-    await link.trigger('click');
-    expect(calls()).toEqual([['navigateTo', '/pages/help/list/list?cate=3']]);
-  });
-
-  it('closes its delta of pages for type "back"', async () => {
-    const link = mount(ZvLink, { props: { type: 'back', delta: 2 } });
-    await link.trigger('click');
-    expect(calls()).toEqual([['navigateBack', 2]]);
   });
 });

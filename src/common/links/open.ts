@@ -1,6 +1,6 @@
-// The app's common way to open a page from code.
-import type { LinkResult } from '@/common/deep-links';
-import { isTabPage } from '@/pages.config';
+// The app's one way to open a page or a link target from code.
+import type { LinkResult } from './link-targets';
+import { isTabPage, type PageUrl } from '@/pages.config';
 import { openInBrowser } from '@/runtime/browser';
 import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/runtime/navigation';
 import type { NavigationKind } from '@/runtime/page-stack';
@@ -23,7 +23,8 @@ export function apiJump(type: JumpKind = 'to', url?: string, params: PageParams 
   const delta = leadingDelta(url);
   const kind: JumpKind = url && isTabPage(parsePageUrl(url).path) ? 'tab' : type;
   if (kind === 'back') return navigateBack(delta);
-  const target = withParams(`/${url ?? ''}`, params);
+  // `url` is often data (a link key's page, the page the guard held back): the page stack refuses an unknown one.
+  const target = withParams(`/${url ?? ''}` as PageUrl, params);
   switch (kind) {
     case 'to':
       return navigateTo(target);

@@ -1,5 +1,6 @@
 // Server content, pushes and launch links point into the app by a link key or a web link.
-import { zSetting } from './settings';
+import type { PageOptions } from '@/runtime/page-url';
+import { zSetting } from '../settings';
 
 /** Link key → page path, with the fixed option of the list pages after "?". */
 export const LINK_KEYS = {
@@ -65,8 +66,6 @@ export const LINK_KEYS = {
 export type LinkKey = keyof typeof LINK_KEYS;
 
 export const WEB_VIEW_PAGE = 'pages/single/webview';
-
-export type PageOptions = Record<string, string>;
 
 /** A page to open, a web address for the system browser, or nothing. */
 export type LinkResult = { url: string; params: PageOptions } | { browser: string } | '';

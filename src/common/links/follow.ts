@@ -1,7 +1,7 @@
 // Outside links into the app: launch arguments and new intents, followed once the tab warm-up has ended.
-import { resolveAdLink } from '@/common/deep-links';
-import { parseLaunchArguments } from '@/common/launch-links';
-import { openLinkResult } from '@/components/zv-link/api-jump';
+import { resolveAdLink } from './link-targets';
+import { openLinkResult } from './open';
+import { parseLaunchArguments } from './outside-links';
 import { getLaunchArguments } from '@/runtime/launch-arguments';
 
 /** Opens a link target as push taps and launch links do: tab pages by a tab switch, others on top. */

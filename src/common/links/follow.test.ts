@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openInBrowser } from '@/runtime/browser';
 import { setLaunchArguments } from '@/runtime/launch-arguments';
 import { navigateTo, switchTab } from '@/runtime/navigation';
-import { checkArguments } from './links';
+import { checkArguments } from './follow';
 
 vi.mock('@/runtime/navigation', () => ({
   navigateTo: vi.fn(async () => undefined),

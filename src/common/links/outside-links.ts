@@ -1,4 +1,5 @@
 // What outside links hand the app: launch arguments and push payloads, both leading to a link target.
+import { isRecord } from '../wire';
 
 export interface LinkTarget {
   url: string;
@@ -29,10 +30,6 @@ export function parseLaunchArguments(text: string): LinkTarget | null {
   } catch {
     return null; // a malformed escape: the link is ignored, as any broken launch link is
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

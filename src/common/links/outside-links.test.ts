@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseLaunchArguments, parsePushPayload } from './launch-links';
+import { parseLaunchArguments, parsePushPayload } from './outside-links';
 
 describe('parseLaunchArguments', () => {
   it.each([
