@@ -93,3 +93,60 @@ export type GoodsEntries = {
   /** The reply is the translated text itself. */
   specTranslate: GoodsEntry<TranslateParams, string>;
 };
+
+/** One product in a list (`goods_card`); the card rewrites `title` and `sales` in place. */
+export interface GoodsCard {
+  id: string | number;
+  web: MarketplaceCode;
+  img: string;
+  title: string;
+  /** CNY; on coupon cards the price after the coupon. */
+  price: CnyAmount;
+  /** Coupon cards: the price before the coupon, shown as sent. */
+  original_price?: CnyAmount;
+  /** Coupon cards: the coupon's value in CNY. */
+  coupon?: CnyAmount;
+  /** Number of buyers, or the abbreviated text the card made of it. */
+  sales?: number | string;
+  url?: string;
+  /** Set by the recommendation list: the card's position in it. */
+  index?: number;
+  /** Favourites only. */
+  favorite_id?: number;
+  checked?: boolean;
+}
+
+/** Marketplace filter of the lists: 0 all, else one marketplace. */
+export type WebFilter = 0 | MarketplaceCode;
+
+/** Order of the goods search: 1 comprehensive, 2 by sales, 3 price ascending, 4 price descending. */
+export const SORT_CODES = { comprehensive: 1, sales: 2, priceUp: 3, priceDown: 4 } as const;
+export type SortCode = (typeof SORT_CODES)[keyof typeof SORT_CODES];
+
+export type CardPage = { list: GoodsCard[]; count_page: number };
+
+/** Without a stored device identifier the two carry no value. */
+export type DeviceParams = { device_value?: string; device_type?: 2 | 3 | '' };
+
+export type SearchParams = {
+  keyword: string;
+  page: number;
+  web: WebFilter;
+  /** The theme id in force, 0 for none. */
+  theme: string | number;
+};
+
+/** The shopping list keys' entries, to be merged into the app's contract. */
+export type GoodsCardEntries = {
+  getGuessGoods: GoodsEntry<{ page: number } & DeviceParams, CardPage>;
+  getHotGoods: GoodsEntry<Record<string, never>, GoodsCard[]>;
+  searchGoods: GoodsEntry<SearchParams & { sort: SortCode } & DeviceParams, CardPage>;
+  /** The server orders coupon goods itself. */
+  searchTbCoupons: GoodsEntry<SearchParams, CardPage>;
+  /** Hot words. */
+  recomGoodsCate: GoodsEntry<Record<string, never>, string[]>;
+  /** Related words of a search; the reply may be empty. */
+  getSimilarWord: GoodsEntry<{ keyword: string }, string[] | null>;
+  /** Suggestions while typing. */
+  getMindWord: GoodsEntry<{ keyword: string }, string[]>;
+};

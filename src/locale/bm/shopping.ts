@@ -106,6 +106,8 @@ const texts: Catalogue = {
   failed_product_details: 'Gagal mendapatkan butiran produk',
   collected: 'Ditambah ke kegemaran',
   cancelled: 'Dibatalkan',
+  switch_list_layout: 'Tukar susun atur senarai',
+  back_to_top: 'Kembali ke atas',
 };
 
 export default texts;

@@ -106,6 +106,8 @@ const texts: Catalogue = {
   failed_product_details: 'Failed to obtain product details',
   collected: 'Favourited',
   cancelled: 'Cancelled',
+  switch_list_layout: 'Switch the list layout',
+  back_to_top: 'Back to top',
 };
 
 export default texts;

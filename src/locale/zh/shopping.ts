@@ -106,6 +106,8 @@ const texts: Catalogue = {
   failed_product_details: '获取商品详情失败',
   collected: '已收藏',
   cancelled: '已取消',
+  switch_list_layout: '切换列表样式',
+  back_to_top: '回到顶部',
 };
 
 export default texts;

@@ -1,0 +1,97 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { openByAddress, resetStandIn, signInAs, startApp, topPage } from './app-start';
+import { expectAccessible } from './axe-check';
+
+const CART = 'pages/cart/common';
+const SEARCH = 'pages/search/goods';
+/** The app-wide title bar's white on the brand red is below AA contrast; it is not this screen's to change. */
+const SHARED_TITLE_BAR = ['.nav-bar__title'];
+
+const TEXT = {
+  empty: 'Cart is empty, Go:',
+  search: 'Search Products',
+  networkError: 'Network error',
+  notSatisfied: '1 products are not selected as they do not fulfil the order requirements',
+};
+
+test.beforeAll(async ({ request }) => resetStandIn(request));
+
+async function control(request: APIRequestContext, path: string, body: unknown = {}): Promise<void> {
+  const reply = await request.post(`/dev/${path}`, { data: body });
+  expect(reply.ok(), path).toBe(true);
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await control(request, 'reset');
+  await control(request, 'cart/fill');
+  await signInAs(page, request);
+});
+
+const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+const store = (page: Page, name: string) => shown(page, 'cart-store').filter({ hasText: name });
+
+async function openCart(page: Page): Promise<void> {
+  await startApp(page);
+  await openByAddress(page, `#/${CART}`);
+  await expect(topPage(page)).toHaveAttribute('data-page', CART);
+}
+
+test('the demo cart shows its stores and totals follow the ticks', async ({ page }) => {
+  await openCart(page);
+  await expect(shown(page, 'cart-store')).toHaveCount(5);
+  const factory = store(page, '义乌家居用品厂');
+  await expect(factory.getByTestId('cart-goods')).toHaveCount(3);
+  await expect(factory.getByTestId('cart-rule').first()).toHaveText(/Wholesale 2-9 个\s+5\.5\/个/);
+  await expect(shown(page, 'cart-total')).toHaveText(/Total CNY 0$/);
+  await expectAccessible(page, CART, SHARED_TITLE_BAR);
+
+  // 39.9 × 2 + 59 = 138.8 CNY, estimated at 0.65 MYR per CNY.
+  await store(page, '棉语旗舰店').getByRole('checkbox', { name: '棉语旗舰店' }).click();
+  await expect(shown(page, 'cart-total')).toHaveText(/Total CNY 138\.8$/);
+  await expect(shown(page, 'cart-about')).toHaveText('2 types 3 pcs (Estimate MYR 90.22)');
+  await expect(store(page, '棉语旗舰店').getByTestId('cart-store-total')).toHaveText(
+    /2 types 3 pcs\s*￥138\.8/,
+  );
+
+  // The basket (4 of a minimum 10) stays ticked but out of the totals.
+  const basket = factory.getByTestId('cart-spec').filter({ hasText: '中号' });
+  await basket.getByRole('checkbox').click();
+  await expect(basket.getByRole('checkbox')).toHaveAttribute('aria-disabled', 'true');
+  await expect(basket.getByTestId('cart-minimum')).toHaveText('Min. order 10个');
+  await expect(shown(page, 'cart-tip')).toHaveText(TEXT.notSatisfied);
+  await expect(shown(page, 'cart-total')).toHaveText(/Total CNY 138\.8$/);
+  // A locked box still takes the tap, which changes nothing.
+  await basket.getByRole('checkbox').click({ force: true });
+  await expect(basket.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+
+  await shown(page, 'cart-bar').getByRole('checkbox', { name: 'All' }).click();
+  await expect(shown(page, 'cart-bar').getByRole('checkbox', { name: 'All' })).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
+  await expect(shown(page, 'cart-total')).toHaveText(/Total CNY 0$/);
+});
+
+test('a failed load shows the error and the empty cart', async ({ page, request }) => {
+  await control(request, 'fault', { key: 'getCartList', kind: 'http-500' });
+  await openCart(page);
+  await expect(page.locator('.van-toast').filter({ hasText: TEXT.networkError })).toBeVisible();
+  await expect(shown(page, 'cart-empty')).toBeVisible();
+  await expect(shown(page, 'cart-total')).toHaveText(/Total CNY 0$/);
+});
+
+test('an empty cart offers the goods search', async ({ page, request }) => {
+  await control(request, 'cart/fill', { stores: 0 });
+  await openCart(page);
+  await expect(shown(page, 'cart-empty')).toContainText(TEXT.empty);
+  await expectAccessible(page, CART, SHARED_TITLE_BAR);
+  await shown(page, 'cart-empty').getByRole('button', { name: TEXT.search }).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', SEARCH);
+});
+
+test('a full cart arrives in slices with its whole count in the title', async ({ page, request }) => {
+  await control(request, 'cart/fill', { stores: 45, lines: 300 });
+  await openCart(page);
+  await expect(topPage(page).getByText('Cart(300)', { exact: true })).toBeVisible();
+  await expect(shown(page, 'cart-store')).toHaveCount(45);
+});
