@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { openByAddress, resetStandIn, startApp, topPage } from './app-start';
+import { expectAccessible } from './axe-check';
 
 const DEV_PAGE = 'pages/dev/pay';
 const RESULT_PAGE = 'pages/pay/result';
@@ -40,6 +41,8 @@ test('balance alone pays an order and the host gives way to the result page', as
   // The demo last paid by FPX with a bank that is online: the confirm sheet opens with it.
   await expect(visible(page, 'pay-confirm')).toBeVisible();
   await expect(visible(page, 'pay-way')).toContainText('Maybank2U');
+  // The shared title bar's colours are the theme's, checked where the bar is built.
+  await expectAccessible(page, DEV_PAGE, ['.nav-bar__title']);
   await visible(page, 'pay-way').click();
   await expect(visible(page, 'pay-methods')).toBeVisible();
   const call = page.waitForRequest((req) => new URL(req.url()).pathname === '/api/pc/Pay/order');
