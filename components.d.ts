@@ -61,6 +61,7 @@ declare module 'vue' {
     VanSwipe: typeof import('vant/es')['Swipe']
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
     VanSwitch: typeof import('vant/es')['Switch']
+    ZvCalendar: typeof import('./src/components/zv-calendar/zv-calendar.vue')['default']
     ZvLink: typeof import('./src/components/zv-link/zv-link.vue')['default']
     ZvPay: typeof import('./src/components/zv-pay/zv-pay.vue')['default']
     ZvProcess: typeof import('./src/components/zv-process/zv-process.vue')['default']
