@@ -1,5 +1,5 @@
 // What changes the cart from the list: settlement, manage mode, moving to favourites and deleting.
-import { reactive } from 'vue';
+import { provide, reactive, type InjectionKey } from 'vue';
 import { api, type RequestFailure } from '@/common/http.api';
 import { isReplyFailure } from '@/common/request';
 import { apiJump } from '@/common/links';
@@ -109,7 +109,7 @@ export function useCartEdit(cart: CartList) {
     return true;
   }
 
-  return {
+  const editing = {
     edit,
     settle,
     swipeClick,
@@ -122,6 +122,11 @@ export function useCartEdit(cart: CartList) {
       (edit.select_all_manage = manageTicks.spec(state.list, s, g, r)),
     selectAllManage: () => (edit.select_all_manage = manageTicks.all(state.list, !edit.select_all_manage)),
   };
+  provide(CART_EDIT, editing);
+  return editing;
 }
 
 export type CartEdit = ReturnType<typeof useCartEdit>;
+
+/** The page's editing, for the boxes deep in the list. */
+export const CART_EDIT: InjectionKey<CartEdit> = Symbol('cart-edit');

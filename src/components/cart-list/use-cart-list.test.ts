@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { effectScope, nextTick } from 'vue';
-import type { CartStore } from '@/common/contracts/cart';
 import { fakeApi, type FakeApi } from '@/testing/fake-api';
 import { setState, useAppStore } from '@/store';
 import { line, retailStore } from './cart-fixtures';
