@@ -1,9 +1,4 @@
-import type {
-  GoodsDescription,
-  PriceTier,
-  PropDimension,
-  SkuMap,
-} from '../../../src/common/contracts/goods';
+import type { GoodsDescription, PriceTier, PropDimension, SkuMap } from '../../../src/common/contracts/goods';
 import type { SeedGoods } from './seed';
 
 const picture = (name: string) => `/files/pic/${name}.svg`;

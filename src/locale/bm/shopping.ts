@@ -108,6 +108,10 @@ const texts: Catalogue = {
   cancelled: 'Dibatalkan',
   switch_list_layout: 'Tukar susun atur senarai',
   back_to_top: 'Kembali ke atas',
+  goods_back: 'Kembali',
+  chip_previous: 'Pilihan sebelumnya',
+  chip_next: 'Pilihan seterusnya',
+  preview_picture: 'Lihat gambar',
 };
 
 export default texts;

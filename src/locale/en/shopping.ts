@@ -108,6 +108,10 @@ const texts: Catalogue = {
   cancelled: 'Cancelled',
   switch_list_layout: 'Switch the list layout',
   back_to_top: 'Back to top',
+  goods_back: 'Back',
+  chip_previous: 'Previous option',
+  chip_next: 'Next option',
+  preview_picture: 'View picture',
 };
 
 export default texts;

@@ -108,6 +108,10 @@ const texts: Catalogue = {
   cancelled: '已取消',
   switch_list_layout: '切换列表样式',
   back_to_top: '回到顶部',
+  goods_back: '返回',
+  chip_previous: '上一个',
+  chip_next: '下一个',
+  preview_picture: '查看图片',
 };
 
 export default texts;

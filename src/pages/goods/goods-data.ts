@@ -12,7 +12,10 @@ export interface ShownTier {
   foreign: string;
 }
 
-export type ShownGoods = Omit<Goods, 'product_id' | 'web' | 'props_list' | 'skus' | 'stock' | 'store' | 'batch'> & {
+export type ShownGoods = Omit<
+  Goods,
+  'product_id' | 'web' | 'props_list' | 'skus' | 'stock' | 'store' | 'batch'
+> & {
   batch: ShownTier[];
   /** Taobao and Tmall: the price in the display currency. */
   foreign_price: string;
