@@ -112,6 +112,9 @@ const texts: Catalogue = {
   chip_previous: 'Pilihan sebelumnya',
   chip_next: 'Pilihan seterusnya',
   preview_picture: 'Lihat gambar',
+  qty_less: 'Kurang satu',
+  qty_more: 'Tambah satu',
+  close_popup: 'Tutup',
 };
 
 export default texts;

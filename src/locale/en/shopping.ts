@@ -112,6 +112,9 @@ const texts: Catalogue = {
   chip_previous: 'Previous option',
   chip_next: 'Next option',
   preview_picture: 'View picture',
+  qty_less: 'One less',
+  qty_more: 'One more',
+  close_popup: 'Close',
 };
 
 export default texts;

@@ -112,6 +112,9 @@ const texts: Catalogue = {
   chip_previous: '上一个',
   chip_next: '下一个',
   preview_picture: '查看图片',
+  qty_less: '减少一件',
+  qty_more: '增加一件',
+  close_popup: '关闭',
 };
 
 export default texts;
