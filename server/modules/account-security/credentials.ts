@@ -3,17 +3,16 @@ import type { HandlerContext } from '../../context';
 import { ok, type Envelope } from '../../envelope';
 import { userByEmail, userByMobile } from '../sign-in/lookup';
 import {
+  fullMobile,
   isAcceptablePassword,
   isDiallingCode,
   isEmail,
   isMobile,
-  password,
-  refuse,
-  text,
-} from '../sign-in/params';
+} from '../../../src/common/rules';
+import { password, refuse, text } from '../sign-in/params';
 import { SIGN_IN_TEXTS } from '../sign-in/texts';
 import { holdCode, holdIdentity, holdOwnCode, useUp } from './identity';
-import { fullMobile, ownAccount } from './own-account';
+import { ownAccount } from './own-account';
 import { ACCOUNT_TEXTS } from './texts';
 
 /**

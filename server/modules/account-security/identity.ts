@@ -4,7 +4,8 @@ import { ok, type Envelope } from '../../envelope';
 import { consumeVerificationCode } from '../sign-in/codes';
 import { password, refuse, text } from '../sign-in/params';
 import { checkCodeKept } from './kept-code';
-import { fullMobile, ownAccount, type OwnAccount } from './own-account';
+import { fullMobile } from '../../../src/common/rules';
+import { ownAccount, type OwnAccount } from './own-account';
 import { ACCOUNT_TEXTS } from './texts';
 
 /** Where a code of the identity check went: the account's own e-mail address or mobile number. */

@@ -23,8 +23,3 @@ export function ownAccount(db: Db, userId: number): OwnAccount {
   if (!row) throw new Error(`account ${userId} is missing`);
   return row;
 }
-
-/** Where a code for the account's own mobile was sent: the dialling code followed by the number. */
-export function fullMobile(mobileCode: string, mobile: string): string {
-  return `${mobileCode}${mobile}`;
-}

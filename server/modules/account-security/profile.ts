@@ -1,4 +1,4 @@
-import { followsUserNameRule } from '../../../src/pages/setting/personal/user-name';
+import { followsUserNameRule } from '../../../src/common/rules';
 import type { HandlerContext } from '../../context';
 import { ok, type Envelope } from '../../envelope';
 import { refuse, text } from '../sign-in/params';

@@ -2,7 +2,8 @@ import type { HandlerContext } from '../../context';
 import { ok, type Envelope } from '../../envelope';
 import { consumeVerificationCode } from '../sign-in/codes';
 import { userByMobile } from '../sign-in/lookup';
-import { isDiallingCode, isMobile, refuse, text } from '../sign-in/params';
+import { fullMobile, isDiallingCode, isMobile } from '../../../src/common/rules';
+import { refuse, text } from '../sign-in/params';
 import { SIGN_IN_TEXTS } from '../sign-in/texts';
 import { REGISTRATION_TEXTS } from './texts';
 
@@ -21,7 +22,7 @@ export function bindingMobileHandler(ctx: HandlerContext): Envelope<null> {
   if (account.mobile !== '') refuse(lang, REGISTRATION_TEXTS.mobileBound);
   const holder = userByMobile(db, mobileCode, mobile);
   if (holder && holder.id !== account.id) refuse(lang, REGISTRATION_TEXTS.mobileTaken);
-  if (consumeVerificationCode(db, `${mobileCode}${mobile}`, text(params.auth_code)) !== 'ok') {
+  if (consumeVerificationCode(db, fullMobile(mobileCode, mobile), text(params.auth_code)) !== 'ok') {
     refuse(lang, REGISTRATION_TEXTS.wrongCode);
   }
   db.prepare('UPDATE users SET mobile = ?, mobile_code = ? WHERE id = ?').run(mobile, mobileCode, account.id);

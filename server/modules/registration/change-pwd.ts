@@ -4,7 +4,8 @@ import type { HandlerContext } from '../../context';
 import { ok, type Envelope } from '../../envelope';
 import { consumeVerificationCode } from '../sign-in/codes';
 import { userByEmail, userByMobile, type UserSecret } from '../sign-in/lookup';
-import { isDiallingCode, isEmail, isMobile, refuse, text } from '../sign-in/params';
+import { fullMobile, isDiallingCode, isEmail, isMobile } from '../../../src/common/rules';
+import { refuse, text } from '../sign-in/params';
 import { SIGN_IN_TEXTS } from '../sign-in/texts';
 import { newPassword } from './register';
 import { REGISTRATION_TEXTS } from './texts';
@@ -27,7 +28,7 @@ function resetTarget(ctx: HandlerContext): ResetTarget {
   const mobileCode = text(params.mobile_code);
   const mobile = text(params.mobile);
   if (!isDiallingCode(mobileCode) || !isMobile(mobile)) refuse(lang, SIGN_IN_TEXTS.badMobile);
-  return { target: `${mobileCode}${mobile}`, account: (db) => userByMobile(db, mobileCode, mobile) };
+  return { target: fullMobile(mobileCode, mobile), account: (db) => userByMobile(db, mobileCode, mobile) };
 }
 
 /**

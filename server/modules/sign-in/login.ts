@@ -6,7 +6,8 @@ import { consumeVerificationCode } from './codes';
 import { signInAs } from './login-result';
 import { clearFailures, countFailure, failureCount, FAILURES_BEFORE_CAPTCHA } from './failures';
 import { userByEmail, userByMobile } from './lookup';
-import { isDiallingCode, isEmail, isMobile, password, refuse, text } from './params';
+import { fullMobile, isDiallingCode, isEmail, isMobile } from '../../../src/common/rules';
+import { password, refuse, text } from './params';
 import { hasSliderProof, imageProofHolds, sliderProofHolds } from './proofs';
 import { sliderRequired } from './settings';
 import { SIGN_IN_TEXTS } from './texts';
@@ -80,7 +81,7 @@ function provenAccount(ctx: HandlerContext, credentials: Credentials): number | 
       if (!user) return 'noMobileAccount';
       const check = consumeVerificationCode(
         db,
-        `${credentials.mobileCode}${credentials.mobile}`,
+        fullMobile(credentials.mobileCode, credentials.mobile),
         credentials.code,
       );
       return check === 'ok' ? user.id : 'wrongCode';

@@ -4,7 +4,8 @@ import { ok, type Envelope } from '../../envelope';
 import { issueCaptcha, pictureSize } from './captchas';
 import { issueCode } from './codes';
 import type { CodeOutbox } from './outbox';
-import { isEmail, isFullMobile, refuse, text } from './params';
+import { isEmail, isFullMobile } from '../../../src/common/rules';
+import { refuse, text } from './params';
 import { anyProofHolds, hasSliderProof } from './proofs';
 import { SIGN_IN_TEXTS } from './texts';
 

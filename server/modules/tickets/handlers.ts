@@ -11,7 +11,7 @@ import {
   type TicketOption,
   type TicketPage,
 } from '../../../src/common/contracts/tickets';
-import { formatTalkTime } from '../../../src/components/add-service-pop/talk-time';
+import { formatTalkTime } from '../../../src/common/talk-time';
 import {
   claimAmount,
   decodedReply,

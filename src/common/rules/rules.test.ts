@@ -5,7 +5,6 @@ import {
   fieldError,
   firstError,
   firstProblem,
-  followsUserNameRule,
   fullMobile,
   isAcceptablePassword,
   isDiallingCode,
@@ -45,13 +44,6 @@ describe('values', () => {
     ['long enough password', isLongEnoughPassword, 'abc12', false],
     ['acceptable password', isAcceptablePassword, 'a'.repeat(128), true],
     ['acceptable password', isAcceptablePassword, 'a'.repeat(129), false],
-    ['user name', followsUserNameRule, 'ambra12', true],
-    ['user name', followsUserNameRule, 'Bai12345', true],
-    ['user name', followsUserNameRule, 'bai12345', false],
-    ['user name', followsUserNameRule, 'ambrabox', false],
-    ['user name', followsUserNameRule, 'amb12', false],
-    ['user name', followsUserNameRule, 'ambra12345x', false],
-    ['user name', followsUserNameRule, 'ambra_12', false],
   ])('%s, case %#', (_rule, passes, value, expected) => {
     expect(passes(value)).toBe(expected);
   });

@@ -1,7 +1,7 @@
 import type { TalkEntry } from '@/common/contracts/tickets';
 import { isRecord } from '@/common/wire';
 import { decodeTalkText } from './talk-content';
-import { formatTalkTime, localClock } from './talk-time';
+import { formatTalkTime, localClock } from '@/common/talk-time';
 
 /** A talk entry as shown: `content` decoded. */
 export type TalkLine = TalkEntry;

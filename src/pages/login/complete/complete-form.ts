@@ -1,14 +1,14 @@
 // The mobile binding page: the SMS code, the `bindingMobile` post and the way out by signing out.
 import { computed, reactive } from 'vue';
 import { api } from '@/common/http.api';
+import { fullMobile, isDigits } from '@/common/rules';
 import { START_MOBILE_CODE } from '@/components/mobile-code-picker/mobile-code-picker';
 import { apiJump } from '@/components/zv-link/api-jump';
 import { useCountDown } from '@/composables/count-down';
+import { useFormCheck } from '@/composables/form-check';
 import { t } from '@/locale';
 import { RETURN_DELAY_MS } from '@/pages/login/login/login-success';
 import type { CodeSenderRef } from '@/pages/login/login/sign-in-form';
-import { useFormCheck } from '@/pages/login/register/form-check';
-import { isDigits } from '@/pages/login/register/form-rules';
 import { showToast } from '@/runtime/ui';
 import { setState, useAppStore } from '@/store';
 import { signOut } from '@/store/session';
@@ -29,7 +29,7 @@ export function useBindingForm(codeSender: () => CodeSenderRef | undefined) {
       showToast(t('correct_phone_number'), { icon: 'warning' });
       return;
     }
-    codeSender()?.sendCodeCheck(`${form.mobile_code}${form.mobile}`, 1);
+    codeSender()?.sendCodeCheck(fullMobile(form.mobile_code, form.mobile), 1);
   }
 
   function bound(): void {

@@ -1,5 +1,5 @@
 // The mobile binding form's fields in screen order, and their rules.
-import { MOBILE_RULES, required, type RulesTable } from '@/pages/login/register/form-rules';
+import { MOBILE_RULES, required, type RulesTable } from '@/common/rules';
 
 export interface BindingFormState {
   mobile: string;
@@ -9,7 +9,7 @@ export interface BindingFormState {
 
 export type BindingField = 'mobile' | 'auth_code';
 
-export const BINDING_RULES: RulesTable<BindingField, BindingFormState> = {
+export const BINDING_RULES: RulesTable<BindingFormState, BindingField> = {
   mobile: MOBILE_RULES,
   auth_code: [required('plz_enter_code')],
 };

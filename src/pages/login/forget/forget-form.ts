@@ -1,15 +1,14 @@
 // The password reset page: e-mail and phone tabs, the code request and the `changePwd` post.
 import { computed, reactive } from 'vue';
 import { api } from '@/common/http.api';
+import { fullMobile, isDigits, isEmail } from '@/common/rules';
 import type { ResetType } from '@/common/contracts/registration';
 import { START_MOBILE_CODE } from '@/components/mobile-code-picker/mobile-code-picker';
 import { useCountDown } from '@/composables/count-down';
+import { useFormCheck } from '@/composables/form-check';
 import { t } from '@/locale';
-import { isWellFormedEmail } from '@/pages/login/login/login-rules';
 import { RETURN_DELAY_MS } from '@/pages/login/login/login-success';
 import type { CodeSenderRef } from '@/pages/login/login/sign-in-form';
-import { useFormCheck } from '@/pages/login/register/form-check';
-import { isDigits } from '@/pages/login/register/form-rules';
 import { navigateBack } from '@/runtime/navigation';
 import { showToast } from '@/runtime/ui';
 import { RESET_RULES, resetFields, type ResetFormState } from './forget-rules';
@@ -44,7 +43,7 @@ export function useResetForm(codeSender: () => CodeSenderRef | undefined) {
   function getCode(): void {
     if (countDown.left.value !== 0) return;
     if (form.type === 1) {
-      if (!isWellFormedEmail(form.email)) {
+      if (!isEmail(form.email)) {
         showToast(t('enter_correct_email_address'), { icon: 'warning' });
         return;
       }
@@ -55,7 +54,7 @@ export function useResetForm(codeSender: () => CodeSenderRef | undefined) {
       showToast(t('correct_phone_number'), { icon: 'warning' });
       return;
     }
-    codeSender()?.sendCodeCheck(`${form.mobile_code}${form.mobile}`, 1);
+    codeSender()?.sendCodeCheck(fullMobile(form.mobile_code, form.mobile), 1);
   }
 
   function changed(): void {

@@ -7,7 +7,7 @@ import {
   PASSWORD_RULES,
   required,
   type RulesTable,
-} from '@/pages/login/register/form-rules';
+} from '@/common/rules';
 
 export interface ResetFormState {
   type: ResetType;
@@ -21,8 +21,8 @@ export interface ResetFormState {
 
 export type ResetField = 'email' | 'mobile' | 'code' | 'password' | 'check_pass';
 
-export const RESET_RULES: RulesTable<ResetField, ResetFormState> = {
-  email: emailRules(['blur']),
+export const RESET_RULES: RulesTable<ResetFormState, ResetField> = {
+  email: emailRules({ format: ['blur'] }),
   mobile: MOBILE_RULES,
   code: [required('plz_enter_code', ['change', 'blur'])],
   password: PASSWORD_RULES,

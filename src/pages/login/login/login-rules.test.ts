@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { fieldError, firstError, validateFields } from '@/common/rules';
 import {
   BINDING_FIELDS,
-  fieldError,
-  firstError,
+  BINDING_RULES,
+  SIGN_IN_RULES,
   signInFields,
-  validateFields,
   type LoginField,
+  type SignInFields,
 } from './login-rules';
+
+const blank: SignInFields = { email: '', mobile: '', password: '', code: '', captcha: '' };
 
 describe('sign-in form rules', () => {
   it.each([
@@ -24,7 +27,7 @@ describe('sign-in form rules', () => {
     ['captcha', '', 'plz_enter_code'],
     ['captcha', 'AB12', undefined],
   ] as [LoginField, string, string | undefined][])('%s %j → %s', (field, value, message) => {
-    expect(fieldError(field, value)).toBe(message);
+    expect(fieldError(SIGN_IN_RULES, field, { ...blank, [field]: value })).toBe(message);
   });
 
   it.each([
@@ -37,7 +40,7 @@ describe('sign-in form rules', () => {
 
   it('toasts the first failing field in screen order, and keeps a message per failing field', () => {
     const fields = signInFields({ type: 2, pwdType: 2, captchaKind: 1 });
-    const errors = validateFields(fields, { mobile: '123', code: '', captcha: '' });
+    const errors = validateFields(SIGN_IN_RULES, fields, { ...blank, mobile: '123' });
     expect(errors).toEqual({ code: 'plz_enter_phone_code', captcha: 'plz_enter_code' });
     expect(firstError(fields, errors)).toBe('plz_enter_phone_code');
     expect(firstError(fields, {})).toBeUndefined();
@@ -45,9 +48,10 @@ describe('sign-in form rules', () => {
 
   it('tests the binding e-mail field as it changes (required) and when it loses focus (both rules)', () => {
     expect(BINDING_FIELDS).toEqual(['email', 'password']);
-    expect(fieldError('email', 'someone', 'change')).toBeUndefined();
-    expect(fieldError('email', '', 'change')).toBe('enter_email_address');
-    expect(fieldError('email', 'someone', 'blur')).toBe('enter_correct_email_address');
-    expect(fieldError('password', '', 'blur')).toBeUndefined();
+    const form = (email: string) => ({ email, password: '' });
+    expect(fieldError(BINDING_RULES, 'email', form('someone'), 'change')).toBeUndefined();
+    expect(fieldError(BINDING_RULES, 'email', form(''), 'change')).toBe('enter_email_address');
+    expect(fieldError(BINDING_RULES, 'email', form('someone'), 'blur')).toBe('enter_correct_email_address');
+    expect(fieldError(BINDING_RULES, 'password', form(''), 'blur')).toBeUndefined();
   });
 });

@@ -1,35 +1,31 @@
-// The sign-in and binding forms' rules: per field in screen order, the first failing rule's message key.
+// The sign-in and service-binding forms' fields in screen order, and their rules.
 import type { CaptchaKind } from '@/common/contracts/sign-in';
+import { emailRules, MOBILE_RULES, PASSWORD_RULES, required, type RulesTable } from '@/common/rules';
 
 export type LoginField = 'email' | 'mobile' | 'password' | 'code' | 'captcha';
 
-/** When a field is tested besides on submit (the binding form's e-mail field). */
-export type RuleTrigger = 'change' | 'blur';
+/** The sign-in form's fields, as typed. */
+export type SignInFields = Record<LoginField, string>;
 
-interface Rule {
-  passes(value: string): boolean;
-  /** Message key. */
-  message: string;
-  triggers?: readonly RuleTrigger[];
-}
+/** The binding form's e-mail field is tested as it changes and when it loses focus. */
+const EMAIL_RULES = emailRules({ required: ['change', 'blur'], format: ['blur'] });
 
-export const MIN_PASSWORD_LENGTH = 6;
-const WELL_FORMED_EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-export function isWellFormedEmail(value: string): boolean {
-  return WELL_FORMED_EMAIL.test(value);
-}
-
-const RULES: Record<LoginField, readonly Rule[]> = {
-  email: [
-    { passes: (value) => value !== '', message: 'enter_email_address', triggers: ['change', 'blur'] },
-    { passes: isWellFormedEmail, message: 'enter_correct_email_address', triggers: ['blur'] },
-  ],
-  mobile: [{ passes: (value) => /^\d+$/.test(value.trim()), message: 'correct_phone_number' }],
-  password: [{ passes: (value) => value.length >= MIN_PASSWORD_LENGTH, message: 'password_least_six' }],
-  code: [{ passes: (value) => value !== '', message: 'plz_enter_phone_code' }],
-  captcha: [{ passes: (value) => value !== '', message: 'plz_enter_code' }],
+export const SIGN_IN_RULES: RulesTable<SignInFields, LoginField> = {
+  email: EMAIL_RULES,
+  mobile: MOBILE_RULES,
+  password: PASSWORD_RULES,
+  code: [required('plz_enter_phone_code')],
+  captcha: [required('plz_enter_code')],
 };
+
+export type BindingField = 'email' | 'password';
+
+export const BINDING_RULES: RulesTable<Record<BindingField, string>, BindingField> = {
+  email: EMAIL_RULES,
+  password: PASSWORD_RULES,
+};
+
+export const BINDING_FIELDS: readonly BindingField[] = ['email', 'password'];
 
 export interface SignInScreen {
   /** 1 e-mail tab, 2 mobile tab. */
@@ -46,33 +42,4 @@ export function signInFields({ type, pwdType, captchaKind }: SignInScreen): Logi
     pwdType === 1 ? 'password' : 'code',
     ...(captchaKind === 1 ? (['captcha'] as const) : []),
   ];
-}
-
-export const BINDING_FIELDS: readonly LoginField[] = ['email', 'password'];
-
-export type FieldErrors = Partial<Record<LoginField, string>>;
-
-/** The message key of the field's first failing rule (of those for `trigger`, or all on submit). */
-export function fieldError(field: LoginField, value: string, trigger?: RuleTrigger): string | undefined {
-  return RULES[field].find((rule) => (!trigger || rule.triggers?.includes(trigger)) && !rule.passes(value))
-    ?.message;
-}
-
-/** Each failing field's message key, in the order of `fields`. */
-export function validateFields(
-  fields: readonly LoginField[],
-  values: Partial<Record<LoginField, string>>,
-): FieldErrors {
-  const errors: FieldErrors = {};
-  for (const field of fields) {
-    const message = fieldError(field, values[field] ?? '');
-    if (message) errors[field] = message;
-  }
-  return errors;
-}
-
-/** The message to toast: the first failing field's in screen order. */
-export function firstError(fields: readonly LoginField[], errors: FieldErrors): string | undefined {
-  const field = fields.find((name) => errors[name]);
-  return field ? errors[field] : undefined;
 }

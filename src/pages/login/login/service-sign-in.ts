@@ -2,6 +2,7 @@
 import { reactive, ref } from 'vue';
 import { api, MESSAGE_TOAST_MS, type RequestFailure } from '@/common/http.api';
 import type { LoginResult, UnlinkedReply, WeixinUnlinkedReply } from '@/common/contracts/sign-in';
+import { useFormCheck } from '@/composables/form-check';
 import { t } from '@/locale';
 import {
   NativeSignInError,
@@ -10,15 +11,7 @@ import {
   type SignInProvider,
 } from '@/runtime/native-sign-in';
 import { showToast } from '@/runtime/ui';
-import {
-  BINDING_FIELDS,
-  fieldError,
-  firstError,
-  validateFields,
-  type FieldErrors,
-  type LoginField,
-  type RuleTrigger,
-} from './login-rules';
+import { BINDING_FIELDS, BINDING_RULES } from './login-rules';
 import { credentialsExpired, messageOf } from './login-failure';
 import { loginSuccess } from './login-success';
 import type { SignInPageState } from './sign-in-form';
@@ -54,7 +47,7 @@ function nativeFailureCode(error: unknown): string {
 export function useServiceSignIn(page: SignInPageState) {
   const platform = ref<BindingPlatform>(0);
   const form = reactive<BindingForm>({ email: '', password: '' });
-  const errors = ref<FieldErrors>({});
+  const check = useFormCheck(BINDING_RULES, () => BINDING_FIELDS, form);
 
   function enterBinding(provider: SignInProvider, fields: Omit<BindingForm, 'email' | 'password'>): void {
     showToast(t('plz_binding_account'), { icon: 'success' });
@@ -150,13 +143,7 @@ export function useServiceSignIn(page: SignInPageState) {
 
   /** The button `binding`; `reauthorised` marks the second post of a tap after a new Apple sign-in. */
   function bind(reauthorised = false): void {
-    if (page.submiting) return;
-    errors.value = validateFields(BINDING_FIELDS, form);
-    const message = firstError(BINDING_FIELDS, errors.value);
-    if (message) {
-      showToast(t(message), { icon: 'warning' });
-      return;
-    }
+    if (page.submiting || !check.validate()) return;
     const account = { email: form.email, password: form.password, client_id: page.push_client };
     const success = (data: unknown) => loginSuccess(data as LoginResult);
     const failure = (refusal: RequestFailure) => refused(refusal, reauthorised);
@@ -176,16 +163,12 @@ export function useServiceSignIn(page: SignInPageState) {
     }
   }
 
-  /** The binding form's e-mail field is tested as it changes and when it loses focus. */
-  function checkField(field: LoginField, trigger: RuleTrigger): void {
-    const message = fieldError(field, form[field as 'email' | 'password'] ?? '', trigger);
-    errors.value = { ...errors.value, [field]: message };
-  }
-
-  function errorOf(field: LoginField): string {
-    const key = errors.value[field];
-    return key ? t(key) : '';
-  }
-
-  return { platform, form, signInWith, bind: () => bind(), checkField, errorOf };
+  return {
+    platform,
+    form,
+    signInWith,
+    bind: () => bind(),
+    checkField: check.check,
+    errorOf: check.errorOf,
+  };
 }

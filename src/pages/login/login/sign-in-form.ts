@@ -2,13 +2,15 @@
 import { computed, reactive, ref } from 'vue';
 import { api, MESSAGE_TOAST_MS, type RequestFailure } from '@/common/http.api';
 import type { CaptchaKind, LoginParams } from '@/common/contracts/sign-in';
-import { zSetting, type MobileCode } from '@/common/settings';
+import { fullMobile } from '@/common/rules';
+import { START_MOBILE_CODE } from '@/components/mobile-code-picker/mobile-code-picker';
 import { CAPTCHA_PICTURE } from '@/components/send-code/send-code';
 import { useCaptchaHost } from '@/composables/captcha-host';
 import { useCountDown } from '@/composables/count-down';
+import { useFormCheck } from '@/composables/form-check';
 import { t } from '@/locale';
 import { showToast } from '@/runtime/ui';
-import { firstError, signInFields, validateFields, type FieldErrors, type LoginField } from './login-rules';
+import { SIGN_IN_RULES, signInFields } from './login-rules';
 import { messageOf, readLoginRefusal } from './login-failure';
 import { loginSuccess } from './login-success';
 
@@ -34,15 +36,13 @@ export interface CodeSenderRef {
   sendCodeCheck(target: string, type?: 1 | 2): void;
 }
 
-const START_MOBILE_CODE = zSetting.mobile_codes[0];
-
 function startForm(): SignInFormState {
   return {
     type: 1,
     email: '',
     password: '',
     mobile: '',
-    mobile_code: START_MOBILE_CODE.code,
+    mobile_code: START_MOBILE_CODE,
     code: '',
     captcha: '',
     anonymous: '',
@@ -51,24 +51,22 @@ function startForm(): SignInFormState {
 
 export function useSignInForm(page: SignInPageState, codeSender: () => CodeSenderRef | undefined) {
   const form = reactive(startForm());
-  /** Text on the dialling-code chooser. */
-  const mobileCodeLabel = ref(START_MOBILE_CODE.label);
   const pwdType = ref<1 | 2>(1);
   /** This page's captcha kind: set only by refusals, never by the launch data. */
   const captchaKind = ref<CaptchaKind>(0);
   const captchaSrc = ref('');
-  const errors = ref<FieldErrors>({});
   const countDown = useCountDown();
   const captcha = useCaptchaHost(() => post());
 
   const fields = computed(() =>
     signInFields({ type: form.type, pwdType: pwdType.value, captchaKind: captchaKind.value }),
   );
+  const check = useFormCheck(SIGN_IN_RULES, () => fields.value, form);
 
   function resetFieldsOnScreen(): void {
     const start = startForm();
     for (const field of fields.value) form[field] = start[field];
-    errors.value = {};
+    check.clear();
   }
 
   /** A tap on a tab, the one shown included. */
@@ -82,11 +80,6 @@ export function useSignInForm(page: SignInPageState, codeSender: () => CodeSende
     resetFieldsOnScreen();
     countDown.stop();
     pwdType.value = pwdType.value === 1 ? 2 : 1;
-  }
-
-  function chooseMobileCode(entry: MobileCode): void {
-    mobileCodeLabel.value = entry.label;
-    form.mobile_code = entry.code;
   }
 
   /** The old picture stays until the new one is there. */
@@ -103,7 +96,7 @@ export function useSignInForm(page: SignInPageState, codeSender: () => CodeSende
       showToast(t('plz_enter_mobile'), { icon: 'warning' });
       return;
     }
-    codeSender()?.sendCodeCheck(`${form.mobile_code}${form.mobile}`, 1);
+    codeSender()?.sendCodeCheck(fullMobile(form.mobile_code, form.mobile), 1);
   }
 
   function refused(failure: RequestFailure): void {
@@ -129,26 +122,13 @@ export function useSignInForm(page: SignInPageState, codeSender: () => CodeSende
   }
 
   function login(): void {
-    if (page.submiting) return;
-    const shown = fields.value;
-    errors.value = validateFields(shown, form);
-    const message = firstError(shown, errors.value);
-    if (message) {
-      showToast(t(message), { icon: 'warning' });
-      return;
-    }
+    if (page.submiting || !check.validate()) return;
     if (captchaKind.value === 2) captcha.open();
     else post();
   }
 
-  function errorOf(field: LoginField): string {
-    const key = errors.value[field];
-    return key ? t(key) : '';
-  }
-
   return {
     form,
-    mobileCodeLabel,
     pwdType,
     captchaKind,
     captchaSrc,
@@ -156,10 +136,9 @@ export function useSignInForm(page: SignInPageState, codeSender: () => CodeSende
     captcha,
     chooseTab,
     switchMode,
-    chooseMobileCode,
     newPicture,
     getCode,
     login,
-    errorOf,
+    errorOf: check.errorOf,
   };
 }

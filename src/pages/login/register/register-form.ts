@@ -5,6 +5,7 @@ import type { RegisterParams, RegisterReply } from '@/common/contracts/registrat
 import { CAPTCHA_PICTURE, LOADING_PICTURE } from '@/components/send-code/send-code';
 import { apiJump } from '@/components/zv-link/api-jump';
 import { useCaptchaHost } from '@/composables/captcha-host';
+import { useFormCheck } from '@/composables/form-check';
 import { t } from '@/locale';
 import { messageOf } from '@/pages/login/login/login-failure';
 import { RETURN_DELAY_MS } from '@/pages/login/login/login-success';
@@ -13,7 +14,6 @@ import { setStorageSync } from '@/runtime/storage';
 import { showToast } from '@/runtime/ui';
 import { useAppStore } from '@/store';
 import { signedIn } from '@/store/session';
-import { useFormCheck } from './form-check';
 import { REGISTER_RULES, registerFields, type RegisterFormState } from './register-rules';
 
 /** Where a new account goes first: it still owes a mobile number. */

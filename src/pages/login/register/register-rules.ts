@@ -1,5 +1,5 @@
 // The registration form's fields in screen order, and their rules.
-import { CHECK_PASS_RULES, emailRules, PASSWORD_RULES, required, type RulesTable } from './form-rules';
+import { CHECK_PASS_RULES, emailRules, PASSWORD_RULES, required, type RulesTable } from '@/common/rules';
 
 export interface RegisterFormState {
   email: string;
@@ -12,7 +12,7 @@ export interface RegisterFormState {
 
 export type RegisterField = 'email' | 'password' | 'check_pass' | 'captcha';
 
-export const REGISTER_RULES: RulesTable<RegisterField, RegisterFormState> = {
+export const REGISTER_RULES: RulesTable<RegisterFormState, RegisterField> = {
   email: emailRules(),
   password: PASSWORD_RULES,
   check_pass: CHECK_PASS_RULES,

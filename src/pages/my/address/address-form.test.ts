@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Address } from '@/common/contracts/addresses';
-import { addParams, checkAddress, firstError } from './address-form';
+import { firstError, validateFields } from '@/common/rules';
+import { ADDRESS_FIELDS, ADDRESS_RULES, addParams } from './address-form';
 import { emptyAddress, regionNames, takeAddress, type LooseAddress } from './address-record';
 
 const filled: Address = {
@@ -14,7 +15,9 @@ const filled: Address = {
   postcode: '46000',
 };
 
-describe('checkAddress', () => {
+const checkAddress = (form: Address) => validateFields(ADDRESS_RULES, ADDRESS_FIELDS, form);
+
+describe('the address rules', () => {
   it('passes a complete address with an empty company', () => {
     expect(checkAddress({ ...filled, company: '' })).toEqual({});
   });
@@ -33,9 +36,11 @@ describe('checkAddress', () => {
   it('names every empty field, the first in form order as the toast', () => {
     const errors = checkAddress(emptyAddress());
     expect(Object.keys(errors)).toHaveLength(6);
-    expect(firstError(errors)).toBe('consignee_placeholder');
-    expect(firstError(checkAddress({ ...filled, postcode: ' ', country: '' }))).toBe('country_placeholder');
-    expect(firstError({})).toBeUndefined();
+    expect(firstError(ADDRESS_FIELDS, errors)).toBe('consignee_placeholder');
+    expect(firstError(ADDRESS_FIELDS, checkAddress({ ...filled, postcode: ' ', country: '' }))).toBe(
+      'country_placeholder',
+    );
+    expect(firstError(ADDRESS_FIELDS, {})).toBeUndefined();
   });
 });
 

@@ -1,37 +1,27 @@
-// The address form's checks: run on submit only; a required field must not be empty.
+// The address form's checks: run on submit only; a required field must not be blank.
 import type { Address, AddressInput } from '@/common/contracts/addresses';
+import { notBlank, type RulesTable } from '@/common/rules';
 
 export type CheckedField = 'consignee' | 'mobile' | 'spare_mobile' | 'country' | 'detail' | 'postcode';
 
-/** The required fields in the form's order, each with the message key it shows when empty. */
-export const REQUIRED_FIELDS: readonly { field: CheckedField; message: string }[] = [
-  { field: 'consignee', message: 'consignee_placeholder' },
-  { field: 'mobile', message: 'mobile_placeholder' },
-  { field: 'spare_mobile', message: 'spare_mobile_placeholder' },
-  { field: 'country', message: 'country_placeholder' },
-  { field: 'detail', message: 'address_placeholder' },
-  { field: 'postcode', message: 'postcode_placeholder' },
+export const ADDRESS_RULES: RulesTable<Address, CheckedField> = {
+  consignee: [notBlank('consignee_placeholder')],
+  mobile: [notBlank('mobile_placeholder')],
+  spare_mobile: [notBlank('spare_mobile_placeholder')],
+  country: [notBlank('country_placeholder')],
+  detail: [notBlank('address_placeholder')],
+  postcode: [notBlank('postcode_placeholder')],
+};
+
+/** The checked fields in the form's order. */
+export const ADDRESS_FIELDS: readonly CheckedField[] = [
+  'consignee',
+  'mobile',
+  'spare_mobile',
+  'country',
+  'detail',
+  'postcode',
 ];
-
-export type FieldErrors = Partial<Record<CheckedField, string>>;
-
-function isEmpty(value: Address[CheckedField]): boolean {
-  return String(value).trim() === '';
-}
-
-/** The message key of every empty required field, in the form's order; empty when all pass. */
-export function checkAddress(form: Address): FieldErrors {
-  const errors: FieldErrors = {};
-  for (const { field, message } of REQUIRED_FIELDS) {
-    if (isEmpty(form[field])) errors[field] = message;
-  }
-  return errors;
-}
-
-/** The first failing field's message key, shown as a toast too; undefined when all pass. */
-export function firstError(errors: FieldErrors): string | undefined {
-  return REQUIRED_FIELDS.map(({ field }) => errors[field]).find((message) => message !== undefined);
-}
 
 /** What `addAddr` is sent: the form's fields with id 0; the server composes `area`. */
 export function addParams(form: Address): AddressInput {

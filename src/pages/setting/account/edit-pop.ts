@@ -2,6 +2,7 @@
 import { getCurrentScope, onScopeDispose, reactive } from 'vue';
 import type { AuthMethod } from '@/common/contracts/account-security';
 import { api, type RequestFailure } from '@/common/http.api';
+import { fullMobile } from '@/common/rules';
 import { mobileCodeEntry } from '@/components/mobile-code-picker/mobile-code-picker';
 import { useCountDown } from '@/composables/count-down';
 import { t } from '@/locale';
@@ -99,7 +100,7 @@ export function useEditPop(codeSender: () => CodeSenderRef | undefined) {
     if (countDown.left.value > 0) return;
     const user = storedUser();
     if (state.auth_method === 2) codeSender()?.sendCodeCheck(user.email ?? '', TO_EMAIL);
-    else codeSender()?.sendCodeCheck(`${user.mobile_code ?? ''}${user.mobile ?? ''}`, TO_MOBILE);
+    else codeSender()?.sendCodeCheck(fullMobile(user.mobile_code ?? '', user.mobile ?? ''), TO_MOBILE);
   }
 
   function warn3(key: string): void {
@@ -115,7 +116,7 @@ export function useEditPop(codeSender: () => CodeSenderRef | undefined) {
       return;
     }
     if (state.edit_type === 2) codeSender()?.sendCodeCheck(state.email, TO_EMAIL);
-    else codeSender()?.sendCodeCheck(`${state.mobile_code}${state.mobile}`, TO_MOBILE);
+    else codeSender()?.sendCodeCheck(fullMobile(state.mobile_code, state.mobile), TO_MOBILE);
   }
 
   /** Typing into the step-2 field clears its error once the field holds something. */

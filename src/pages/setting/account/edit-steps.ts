@@ -6,7 +6,7 @@ import type {
   ChangeMobileParams,
   ChangePwdByCheckParams,
 } from '@/common/contracts/account-security';
-import { isWellFormedEmail } from '@/pages/login/login/login-rules';
+import { emailRules, firstProblem, required, type RulesTable } from '@/common/rules';
 
 /** The credential being changed: 1 login password, 2 e-mail address, 3 mobile number. */
 export type EditType = 1 | 2 | 3;
@@ -49,10 +49,32 @@ export interface EditFields {
   code3: string;
 }
 
+type Step2Field = 'pwd2' | 'code2';
+type Step3Field = 'pwd3' | 'confirm_pwd' | 'email' | 'mobile' | 'code3';
+
+const STEP2_RULES: RulesTable<Pick<EditFields, Step2Field>, Step2Field> = {
+  pwd2: [required('plz_login_password')],
+  code2: [required('plz_enter_code')],
+};
+
+/** Before a code goes to the new address or number. */
+const CODE3_TARGET_RULES: RulesTable<Pick<EditFields, 'email' | 'mobile'>, 'email' | 'mobile'> = {
+  email: emailRules(),
+  mobile: [required('please_enter_new_number')],
+};
+
+/** The new password has no rule but agreement. */
+const STEP3_RULES: RulesTable<EditFields, Step3Field> = {
+  pwd3: [required('new_password_placeholder')],
+  confirm_pwd: [{ passes: (value, fields) => value === fields.pwd3, message: 'two_passwords_inconsistent' }],
+  email: CODE3_TARGET_RULES.email,
+  mobile: [required('plz_enter_mobile')],
+  code3: [required('plz_enter_code')],
+};
+
 /** The message key of the first failing test of step 2; null when the check may be asked for. */
-export function step2Problem(fields: Pick<EditFields, 'auth_method' | 'pwd2' | 'code2'>): string | null {
-  if (fields.auth_method === 1) return fields.pwd2 === '' ? 'plz_login_password' : null;
-  return fields.code2 === '' ? 'plz_enter_code' : null;
+export function step2Problem(fields: Pick<EditFields, 'auth_method' | Step2Field>): string | null {
+  return firstProblem(STEP2_RULES, [fields.auth_method === 1 ? 'pwd2' : 'code2'], fields);
 }
 
 export function authCheckParams(fields: Pick<EditFields, 'auth_method' | 'pwd2' | 'code2'>): AuthCheckParams {
@@ -62,29 +84,19 @@ export function authCheckParams(fields: Pick<EditFields, 'auth_method' | 'pwd2' 
 
 /** Before a code goes to the new address or number; only e-mail and mobile changes send one. */
 export function sendCode3Problem(fields: Pick<EditFields, 'edit_type' | 'email' | 'mobile'>): string | null {
-  if (fields.edit_type === 2) {
-    if (fields.email === '') return 'enter_email_address';
-    if (!isWellFormedEmail(fields.email)) return 'enter_correct_email_address';
-  } else if (fields.edit_type === 3 && fields.mobile === '') {
-    return 'please_enter_new_number';
-  }
-  return null;
+  if (fields.edit_type === 1) return null;
+  return firstProblem(CODE3_TARGET_RULES, [fields.edit_type === 2 ? 'email' : 'mobile'], fields);
 }
 
-/** The message key of the first failing test of step 3. The new password has no rule but agreement. */
+const STEP3_FIELDS: Readonly<Record<EditType, readonly Step3Field[]>> = {
+  1: ['pwd3', 'confirm_pwd'],
+  2: ['email', 'code3'],
+  3: ['mobile', 'code3'],
+};
+
+/** The message key of the first failing test of step 3. */
 export function step3Problem(fields: EditFields): string | null {
-  switch (fields.edit_type) {
-    case 1:
-      if (fields.pwd3 === '') return 'new_password_placeholder';
-      return fields.pwd3 === fields.confirm_pwd ? null : 'two_passwords_inconsistent';
-    case 2:
-      if (fields.email === '') return 'enter_email_address';
-      if (!isWellFormedEmail(fields.email)) return 'enter_correct_email_address';
-      return fields.code3 === '' ? 'plz_enter_code' : null;
-    case 3:
-      if (fields.mobile === '') return 'plz_enter_mobile';
-      return fields.code3 === '' ? 'plz_enter_code' : null;
-  }
+  return firstProblem(STEP3_RULES, STEP3_FIELDS[fields.edit_type], fields);
 }
 
 export type ChangeRequest =

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { followsUserNameRule, userNameProblem } from './user-name';
+import { followsUserNameRule } from '@/common/rules';
+import { userNameProblem } from './user-name';
 
 describe('the user-name checks, in order', () => {
   it.each([

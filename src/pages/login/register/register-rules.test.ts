@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RESET_RULES, resetFields, type ResetFormState } from '@/pages/login/forget/forget-rules';
 import { BINDING_FIELDS, BINDING_RULES } from '@/pages/login/complete/complete-rules';
-import { fieldError, firstError, validateFields } from './form-rules';
+import { fieldError, firstError, validateFields } from '@/common/rules';
 import { REGISTER_RULES, registerFields, type RegisterFormState } from './register-rules';
 
 const filled: RegisterFormState = {
