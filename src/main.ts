@@ -10,8 +10,13 @@ import { installRouter, openAtWarmUpEnd } from '@/router';
 import { installRuntime, startRuntime } from '@/runtime';
 import { preloadWarmUpPages } from '@/app/warm-up';
 import { whenTabbarReady } from '@/app/start-up';
+import { applyTheme } from '@/app/theme';
+import { installKeyboard } from '@/app/keyboard';
 
 installRuntime();
+// The brand colour and its text-safe shade, before anything draws.
+applyTheme();
+installKeyboard();
 // The five tab pages are all drawn before the customer sees the first: their code loads with the texts.
 preloadWarmUpPages();
 const app = createApp(App);

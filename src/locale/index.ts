@@ -4,6 +4,7 @@ import controlsEnglish from 'vant/es/locale/lang/en-US';
 import controlsChinese from 'vant/es/locale/lang/zh-CN';
 import { zSetting, type LangCode } from '@/common/settings';
 import { useAppStore } from '@/store';
+import { setDocumentLanguage } from '@/runtime/system';
 import { createTranslator, type Catalogue, type MessageParams } from './translator';
 
 export type { Catalogue, MessageParams } from './translator';
@@ -25,6 +26,9 @@ export function applyControlsLocale(uniCode: string): void {
   if (uniCode === 'zh-Hans') ControlsLocale.use('zh-CN', controlsChinese);
   else ControlsLocale.use('en-US', controlsEnglish);
 }
+
+/** The document's language tag of each app language (Malay's controls speak English, its texts do not). */
+const DOCUMENT_LANGUAGE = { en: 'en', zh: 'zh-Hans', bm: 'ms' } as const satisfies Record<LangCode, string>;
 
 function uniCodeOf(code: LangCode): string {
   return zSetting.lang.find((entry) => entry.code === code)?.uni_code ?? 'en';
@@ -52,7 +56,9 @@ export function tIn(code: LangCode, key: string, params?: MessageParams): string
 /** Switches the texts and the controls' language together, once the catalogue is there. */
 export async function setLanguage(code: LangCode): Promise<void> {
   await translator.setLanguage(code);
-  if (translator.locale.value === code) applyControlsLocale(uniCodeOf(code));
+  if (translator.locale.value !== code) return;
+  applyControlsLocale(uniCodeOf(code));
+  setDocumentLanguage(DOCUMENT_LANGUAGE[code]);
 }
 
 export function loadCatalogue(code: LangCode): Promise<Readonly<Catalogue>> {

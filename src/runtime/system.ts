@@ -81,7 +81,22 @@ export function setLocale(uniCode: string): void {
   for (const listener of [...localeListeners]) listener(uniCode);
 }
 
+/** A CSS custom property on the whole document (the theme the controls and pages draw with). */
+export function setDocumentStyleVariable(name: `--${string}`, value: string): void {
+  document.documentElement.style.setProperty(name, value);
+}
+
+/** The language the document declares, for screen readers and the browser's own texts (a BCP 47 tag). */
+export function setDocumentLanguage(tag: string): void {
+  document.documentElement.lang = tag;
+}
+
 export function onLocaleChange(listener: (locale: string) => void): () => void {
   localeListeners.add(listener);
   return () => localeListeners.delete(listener);
+}
+
+/** The document's title, which names the page on top. */
+export function setDocumentTitle(title: string): void {
+  document.title = title;
 }
