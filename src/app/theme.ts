@@ -5,6 +5,9 @@ import { textSafeShade } from '@/common/contrast';
 import { zSetting } from '@/common/settings';
 import { setDocumentStyleVariable } from '@/runtime/system';
 
+/** The palest tint the secondary brand colour's text stands on (the notice strips). */
+const SUB_TEXT_BACKGROUND = '#FFF7E8';
+
 /** Secondary text: reads on white and on the light page greys. */
 export const GREY_TEXT = '#6B6B6B';
 
@@ -27,6 +30,7 @@ export function applyTheme(): void {
   const textShade = textSafeShade(zSetting.main_color);
   setDocumentStyleVariable('--van-primary-color', zSetting.main_color);
   setDocumentStyleVariable('--app-main-text-color', textShade);
+  setDocumentStyleVariable('--app-sub-text-color', textSafeShade(zSetting.sub_color, SUB_TEXT_BACKGROUND));
   setDocumentStyleVariable('--app-grey-text', GREY_TEXT);
   for (const name of TEXT_SHADE_VARIABLES) setDocumentStyleVariable(name, textShade);
   for (const name of GREY_VARIABLES) setDocumentStyleVariable(name, GREY_TEXT);

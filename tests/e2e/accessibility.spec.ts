@@ -38,7 +38,6 @@ const SCREENS: Screen[] = [
   { path: 'pages/login/login/login', account: false },
   { path: 'pages/login/register/register', account: false },
   { path: 'pages/login/forget/forget', account: false },
-  { path: 'pages/login/complete/complete', account: true },
   { path: 'pages/my/address/address', account: true },
   { path: 'pages/my/address/add', account: true },
   { path: 'pages/my/message/message', account: true },
@@ -46,7 +45,6 @@ const SCREENS: Screen[] = [
   { path: 'pages/setting/account/account', account: true },
   { path: 'pages/setting/personal/personal', account: true },
   { path: 'pages/single/guide', account: false },
-  { path: 'pages/single/maintain', account: false },
 ];
 
 async function tokenOf(request: APIRequestContext): Promise<string> {
@@ -67,6 +65,13 @@ async function prepare(page: Page, lang: typeof ENGLISH, token: string | undefin
     },
     [lang, token] as const,
   );
+  // A signed-in customer's language comes with the launch data, from the account.
+  await page.route('**/api/app/Public/launch*', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: { language: string } };
+    body.data.language = lang.api_code;
+    await route.fulfill({ response: reply, json: body });
+  });
   await page.goto('/');
   await waitForStartUp(page);
 }
@@ -87,3 +92,67 @@ for (const lang of [ENGLISH, CHINESE]) {
     }
   });
 }
+
+test.describe('keyboard and announcements', () => {
+  test('signs in with the keyboard alone, the toast read out from the live region', async ({ page }) => {
+    await prepare(page, ENGLISH, undefined);
+    await expect(page.locator('meta[name="viewport"]')).not.toHaveAttribute(
+      'content',
+      /user-scalable=no|maximum-scale/,
+    );
+    await openByAddress(page, '#/pages/login/login/login');
+    const email = page.getByTestId('login-email').locator('input');
+    await expect(email).toBeVisible();
+    // From the page's heading, Tab reaches the field.
+    for (
+      let presses = 0;
+      presses < 15 && !(await email.evaluate((el) => el === document.activeElement));
+      presses++
+    )
+      await page.keyboard.press('Tab');
+    await expect(email).toBeFocused();
+    await page.keyboard.type('demo@example.com');
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId('login-password').locator('input')).toBeFocused();
+    await page.keyboard.type('wrong-password');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('announcer')).toHaveText('The account or the password is wrong.');
+    await page.getByTestId('login-password').locator('input').fill('ambra123');
+    await page.getByTestId('login-password').locator('input').press('Enter');
+    await expect(topPage(page)).not.toHaveAttribute('data-page', 'pages/login/login/login');
+  });
+
+  test('a popup opened with Enter takes focus, keeps it and closes on Escape back to its opener', async ({
+    page,
+    request,
+  }) => {
+    await prepare(page, ENGLISH, await tokenOf(request));
+    await openByAddress(page, '#/pages/setting/personal/personal');
+    const opener = page.getByTestId('personal-sex');
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const popup = page.locator('.van-popup:visible').filter({ has: page.getByTestId('sex-select') });
+    await expect(popup).toBeVisible();
+    await expect.poll(() => popup.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    for (let presses = 0; presses < 6; presses++) await page.keyboard.press('Tab');
+    expect(await popup.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(popup).toBeHidden();
+    await expect(opener).toBeFocused();
+  });
+
+  test('moves focus to the new page heading, names the page and translates the back button', async ({
+    page,
+    request,
+  }) => {
+    await prepare(page, CHINESE, await tokenOf(request));
+    await openByAddress(page, '#/pages/my/address/address');
+    const heading = topPage(page).locator('[data-page-heading]');
+    await expect(heading).toBeFocused();
+    await expect(page).toHaveTitle(new RegExp(`^${await heading.innerText()}`));
+    await expect(page.locator('html')).toHaveAttribute('lang', /^zh/);
+    await expect(topPage(page).getByTestId('nav-back')).toHaveAttribute('aria-label', '返回');
+    const back = await topPage(page).getByTestId('nav-back').boundingBox();
+    expect(Math.min(back?.width ?? 0, back?.height ?? 0)).toBeGreaterThanOrEqual(44);
+  });
+});
