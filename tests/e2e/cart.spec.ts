@@ -1,11 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { openByAddress, resetStandIn, signInAs, startApp, topPage } from './app-start';
-import { expectAccessible } from './axe-check';
+import { expectAccessible } from './axe';
 
 const CART = 'pages/cart/common';
 const SEARCH = 'pages/search/goods';
-/** The app-wide title bar's white on the brand red is below AA contrast; it is not this screen's to change. */
-const SHARED_TITLE_BAR = ['.nav-bar__title', '.cart-page__manage'];
 
 const TEXT = {
   empty: 'Cart is empty, Go:',
@@ -43,7 +41,7 @@ test('the demo cart shows its stores and totals follow the ticks', async ({ page
   await expect(factory.getByTestId('cart-goods')).toHaveCount(3);
   await expect(factory.getByTestId('cart-rule').first()).toHaveText(/Wholesale 2-9 个\s+5\.5\/个/);
   await expect(shown(page, 'cart-total')).toHaveText(/Total CNY 0$/);
-  await expectAccessible(page, CART, SHARED_TITLE_BAR);
+  await expectAccessible(page, { pagePath: CART });
 
   // 39.9 × 2 + 59 = 138.8 CNY, estimated at 0.65 MYR per CNY.
   await store(page, '棉语旗舰店').getByRole('checkbox', { name: '棉语旗舰店' }).click();
@@ -84,7 +82,7 @@ test('an empty cart offers the goods search', async ({ page, request }) => {
   await control(request, 'cart/fill', { stores: 0 });
   await openCart(page);
   await expect(shown(page, 'cart-empty')).toContainText(TEXT.empty);
-  await expectAccessible(page, CART, SHARED_TITLE_BAR);
+  await expectAccessible(page, { pagePath: CART });
   await shown(page, 'cart-empty').getByRole('button', { name: TEXT.search }).click();
   await expect(topPage(page)).toHaveAttribute('data-page', SEARCH);
 });
@@ -152,7 +150,7 @@ test('manage mode deletes exactly the ticked lines after the confirmation', asyn
   await bar.getByRole('checkbox', { name: 'All' }).click();
   await store(page, '极客外设店').getByRole('checkbox', { name: '无线静音鼠标' }).click();
   await expect(bar.getByRole('checkbox', { name: 'All' })).toHaveAttribute('aria-checked', 'false');
-  await expectAccessible(page, CART, SHARED_TITLE_BAR);
+  await expectAccessible(page, { pagePath: CART });
   await bar.getByRole('button', { name: 'Delete' }).click();
   await dialog.getByRole('button', { name: 'Confirm' }).click();
   await expect(dialog).toBeHidden();

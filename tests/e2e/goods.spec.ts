@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { endpoints } from '../../src/common/endpoints';
-import { expectAccessible } from './axe-check';
+import { expectAccessible } from './axe';
 import { openByAddress, resetStandIn, signInAs, startApp, topPage } from './app-start';
 
 const GOODS_PAGE = 'pages/goods/goods';
@@ -51,7 +51,7 @@ test('a Tmall goods: range price, stars, safe inline description, favourite hear
   ).toBeUndefined();
   expect(descRequests()).toBe(0);
   expect(guessRequests()).toBe(0);
-  await expectAccessible(page, GOODS_PAGE);
+  await expectAccessible(page, { pagePath: GOODS_PAGE });
 
   await shown(page, 'goods-heart').click();
   await expect(page.getByText('Favourited')).toBeVisible();
@@ -82,7 +82,7 @@ test('a 1688 goods: first chip chosen, tiers price the quantity, a corrected pri
   await expect(pop.getByTestId('spec-tier').nth(1)).toHaveClass(/current/);
   await expect(pop.getByTestId('spec-chip').first()).toContainText('12');
   // The kit's overlay only takes a tap outside the popup; its close button is the named, keyboard way.
-  await expectAccessible(page, GOODS_PAGE, ['.van-overlay']);
+  await expectAccessible(page, { pagePath: GOODS_PAGE, exclude: ['.van-overlay'] });
 
   await pop.getByTestId('modify-price').click();
   await page.getByTestId('modify-sku-price').fill('7.5');

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { openByAddress, resetStandIn, startApp, topPage } from './app-start';
-import { expectAccessible } from './axe-check';
+import { expectAccessible } from './axe';
 
 const DEV_PAGE = 'pages/dev/pay';
 const RESULT_PAGE = 'pages/pay/result';
@@ -42,7 +42,7 @@ test('balance alone pays an order and the host gives way to the result page', as
   await expect(visible(page, 'pay-confirm')).toBeVisible();
   await expect(visible(page, 'pay-way')).toContainText('Maybank2U');
   // The shared title bar's colours are the theme's, checked where the bar is built.
-  await expectAccessible(page, DEV_PAGE, ['.nav-bar__title']);
+  await expectAccessible(page, { pagePath: DEV_PAGE });
   await visible(page, 'pay-way').click();
   await expect(visible(page, 'pay-methods')).toBeVisible();
   const call = page.waitForRequest((req) => new URL(req.url()).pathname === '/api/pc/Pay/order');

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { openByAddress, resetStandIn, startApp, topPage } from './app-start';
-import { expectAccessible } from './axe-check';
+import { expectAccessible } from './axe';
 
 const RESULT_PAGE = 'pages/pay/result';
 const WALLET_PAGE = 'pages/my/rmb/rmb';
@@ -60,7 +60,7 @@ test.describe('payment result', () => {
     await expect(visible(page, 'pay-result-title')).toHaveText('Unsuccessful');
     await expect(visible(page, 'pay-result-hint')).toHaveText('Please go to Tovarra to do it again');
     await expectNamedControls(page);
-    await expectAccessible(page, RESULT_PAGE);
+    await expectAccessible(page, { pagePath: RESULT_PAGE });
     await visible(page, 'pay-result-second').click();
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/my/waybill/list');
     expect(page.url()).toContain('status=3');
@@ -112,7 +112,7 @@ test.describe('payment result', () => {
     await page.getByRole('button', { name: 'Successful', exact: true }).click();
     await expect(topPage(page)).toHaveAttribute('data-page', RESULT_PAGE);
     await expect(visible(page, 'pay-result-title')).toHaveText('Payment Successful');
-    await expectAccessible(page, RESULT_PAGE);
+    await expectAccessible(page, { pagePath: RESULT_PAGE });
     expect(sent.length).toBeGreaterThan(0);
     expect((await records(request, token)).balance).toBe('550');
     await visible(page, 'pay-result-second').click();
@@ -140,7 +140,7 @@ test.describe('wallet', () => {
     const token = await signIn(page, request, `#/${WALLET_PAGE}`);
     await expect(visible(page, 'rmb-bank')).toBeVisible();
     await expectNamedControls(page);
-    await expectAccessible(page, WALLET_PAGE);
+    await expectAccessible(page, { pagePath: WALLET_PAGE });
     await visible(page, 'rmb-submit').click();
     await expect(toast(page, 'Select Bank')).toBeVisible();
     await expect(visible(page, 'rmb-bank-pop')).toBeVisible();
