@@ -14,6 +14,8 @@ import { setShareFallback } from '@/runtime/share';
 import { copyLinkInstead } from '@/app/share-fallback';
 import { applyTheme } from '@/app/theme';
 
+// The catalogue is requested before anything else starts.
+textsReady().catch((error: unknown) => console.error('Texts failed to load', error));
 installRuntime();
 // Where the browser has no share sheet, the link is copied instead.
 setShareFallback(copyLinkInstead);
@@ -31,11 +33,7 @@ installRouter();
 // The request set-up (base URL, headers, interceptors) and the `api` object; forced pages wait for the warm-up.
 app.use(apiPlugin, { afterWarmUp: whenTabbarReady });
 
-// Mounted once the current language's texts are there (without them keys would show); the runtime then
-// raises launch and show and opens the entry page.
-textsReady()
-  .catch((error: unknown) => console.error('Texts failed to load', error))
-  .finally(() => {
-    app.mount('#app');
-    openAtWarmUpEnd(startRuntime().initialUrl);
-  });
+// The first screen's texts are in the entry, so mounting need not wait for the catalogue. The runtime
+// then raises launch and show and opens the entry page.
+app.mount('#app');
+openAtWarmUpEnd(startRuntime().initialUrl);
