@@ -3,7 +3,7 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
-import { firstScreenTexts } from './build/first-screen-texts.ts';
+import { firstScreenTexts } from './build/first-screen-texts';
 
 const STAND_IN_PORT = Number(process.env.PORT ?? 8787);
 

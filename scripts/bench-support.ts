@@ -4,7 +4,12 @@ import { createServer } from 'node:net';
 import type { Browser, BrowserContextOptions } from '@playwright/test';
 
 export const CPU_SLOWDOWN = 4;
-export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+};
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

@@ -146,9 +146,15 @@ async function main(): Promise<void> {
             // The home tab shown with the splash closed, against the run's first paint plus the five hops.
             homeShownToFloor: budget(homeRatio, BUDGET.homeRatio),
             jsKiB: budget(kiB(med((s) => s.jsBytes)), BUDGET.jsKiB),
-            jsRequests: budget(med((s) => s.jsRequests), BUDGET.jsRequests),
+            jsRequests: budget(
+              med((s) => s.jsRequests),
+              BUDGET.jsRequests,
+            ),
             cssKiB: budget(kiB(med((s) => s.cssBytes)), BUDGET.cssKiB),
-            signInPushMs: budget(med((s) => s.signInPushMs), BUDGET.pushMs),
+            signInPushMs: budget(
+              med((s) => s.signInPushMs),
+              BUDGET.pushMs,
+            ),
           },
         },
         null,

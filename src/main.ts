@@ -13,6 +13,8 @@ import { whenTabbarReady } from '@/app/start-up';
 import { setShareFallback } from '@/runtime/share';
 import { copyLinkInstead } from '@/app/share-fallback';
 import { applyTheme } from '@/app/theme';
+// The home tab ships in the entry: the first screen waits for no page request.
+import '@/pages/home/home.vue';
 
 // The catalogue is requested before anything else starts.
 textsReady().catch((error: unknown) => console.error('Texts failed to load', error));

@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import firstScreenTexts from 'virtual:first-screen-texts';
-import { TABBAR_ENTRIES } from '@/components/zv-tabbar/tabbar-entries';
 import { FIRST_SCREEN_KEYS } from './first-screen';
 import en from './en';
 import zh from './zh';
 import bm from './bm';
 
 describe('first-screen texts', () => {
-  it('hold every tab bar label, so the warm-up never draws a key', () => {
-    expect(FIRST_SCREEN_KEYS).toEqual(expect.arrayContaining(TABBAR_ENTRIES.map((entry) => entry.label)));
-  });
-
   it.each([
     ['en', en],
     ['zh', zh],

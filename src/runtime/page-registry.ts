@@ -3,9 +3,6 @@ import type { Component } from 'vue';
 
 type PageModule = { default: Component };
 
-// The entry page ships in the entry: the first screen waits for no page request.
-const ENTRY_PAGE = import.meta.glob<PageModule>('../pages/home/home.vue', { eager: true });
-
 const TAB_PAGE_FILES = [
   '../pages/single/tbCoupon.vue',
   '../pages/single/service.vue',
@@ -19,13 +16,11 @@ const pageModules: Record<string, () => Promise<PageModule>> = {
     '../pages/**/*.vue',
     '!../pages/**/components/**',
     '!../pages/dev/**',
-    '!../pages/home/home.vue',
     '!../pages/single/tbCoupon.vue',
     '!../pages/single/service.vue',
     '!../pages/cart/cart.vue',
     '!../pages/my/my.vue',
   ]),
-  ...Object.fromEntries(Object.entries(ENTRY_PAGE).map(([file, module]) => [file, () => Promise.resolve(module)])),
   ...Object.fromEntries(
     TAB_PAGE_FILES.map((file) => [file, () => import('./tab-pages').then(({ tabPages }) => tabPages[file])]),
   ),

@@ -3,6 +3,11 @@
 import type { Component } from 'vue';
 
 export const tabPages = import.meta.glob<{ default: Component }>(
-  ['../pages/single/tbCoupon.vue', '../pages/single/service.vue', '../pages/cart/cart.vue', '../pages/my/my.vue'],
+  [
+    '../pages/single/tbCoupon.vue',
+    '../pages/single/service.vue',
+    '../pages/cart/cart.vue',
+    '../pages/my/my.vue',
+  ],
   { eager: true },
 );
