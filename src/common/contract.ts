@@ -15,7 +15,7 @@ import type { AddressEntries } from './contracts/addresses';
 import type { MessageEntries } from './contracts/messages';
 import type { PaymentEntries } from './contracts/payments';
 import type { CartEntries } from './contracts/cart';
-import type { ParcelEntries } from './contracts/parcels';
+import type { ParcelDescriptionEntries, ParcelEntries } from './contracts/parcels';
 
 export type Params = Record<string, unknown>;
 
@@ -84,6 +84,7 @@ interface TypedEntries
     MessageEntries,
     PaymentEntries,
     ParcelEntries,
+    ParcelDescriptionEntries,
     GoodsEntries,
     GoodsCardEntries,
     CartEntries,

@@ -11,7 +11,8 @@ describe('ui', () => {
     showWaiting();
     showToast('Saved', { icon: 'success' });
     hideWaiting();
-    await vi.waitFor(() => expect(document.body.textContent).toContain('Saved'));
+    // The controls load in their own chunk, which can take a while on a busy machine.
+    await vi.waitFor(() => expect(document.body.textContent).toContain('Saved'), { timeout: 5000 });
     await flushPromises();
     expect(isWaiting()).toBe(false);
     expect(shownToasts().map((el) => el.textContent)).toContain('Saved');

@@ -36,7 +36,7 @@ export async function openByAddress(page: Page, hash: string): Promise<void> {
 
 /** Puts the stand-in back to its seeded data, so a file does not depend on what earlier files changed. */
 export async function resetStandIn(request: APIRequestContext): Promise<void> {
-  const res = await request.post('/dev/reset-database');
+  const res = await request.post('/dev/reset-database', { data: {} });
   expect(res.ok()).toBe(true);
 }
 
