@@ -54,11 +54,11 @@ test('a Tmall goods: range price, stars, safe inline description, favourite hear
   await expectAccessible(page, { pagePath: GOODS_PAGE });
 
   await shown(page, 'goods-heart').click();
-  await expect(page.getByText('Favourited')).toBeVisible();
+  await expect(page.locator('.van-toast').filter({ hasText: 'Favourited' })).toBeVisible();
   await page.reload();
   await expect(shown(page, 'goods-heart')).toHaveAttribute('aria-pressed', 'true');
   await shown(page, 'goods-heart').click();
-  await expect(page.getByText('Cancelled')).toBeVisible();
+  await expect(page.locator('.van-toast').filter({ hasText: 'Cancelled' })).toBeVisible();
   await expect(shown(page, 'goods-heart')).toHaveAttribute('aria-pressed', 'false');
 });
 
