@@ -81,7 +81,9 @@ describe('addCart', () => {
     expect((await add({ goods_id: CUPS, web: 3, list: [{ spec: ';;', number: 1, name: '' }] }))?.code).toBe(
       1,
     );
-    expect((await add({ goods_id: MOUSE, web: 1, list: [{ spec: '', number: 1 }] }))?.code).toBe(1);
+    expect((await add({ goods_id: MOUSE, web: 1, freight: 0, list: [{ spec: '', number: 1 }] }))?.code).toBe(
+      1,
+    );
   });
 
   it.each([

@@ -14,11 +14,11 @@ const MAX_LINES = 200;
 const AMOUNT = /^(?:0|[1-9]\d{0,8})(?:\.\d{1,2})?$/;
 const NO_DIMENSIONS_KEY = ';;';
 
-/** A customer's correction: a positive amount with at most two decimals; anything else is refused. */
-export function correctedAmount(value: unknown, lang: ServerLang): string | null {
+/** A customer's correction: an amount with at most two decimals, positive for a price; else refused. */
+export function correctedAmount(value: unknown, lang: ServerLang, zeroAllowed = false): string | null {
   if (value === undefined || value === null || value === '') return null;
   const text = String(value).trim();
-  if (!AMOUNT.test(text) || Number(text) <= 0) refuse(lang, CART_TEXTS.badParams);
+  if (!AMOUNT.test(text) || (!zeroAllowed && Number(text) === 0)) refuse(lang, CART_TEXTS.badParams);
   return Number(text).toFixed(2);
 }
 
@@ -113,7 +113,8 @@ export function addCartLines(
   if (!Array.isArray(list) || list.length === 0 || list.length > MAX_LINES)
     refuse(lang, CART_TEXTS.badParams);
   const lines = list.map((raw) => checkedLine(goods, raw, lang));
-  const askedFreight = correctedAmount(params.freight, lang);
+  // Free freight is a real freight; a price of 0 is not.
+  const askedFreight = correctedAmount(params.freight, lang, true);
   const insert = db.prepare(
     `INSERT INTO cart_lines (user_id, web, shop_name, goods_id, title, img, spec, spec_ids, price, number, unit,
        batch, stock, asked_price, asked_freight)
