@@ -164,7 +164,7 @@ test('buy now: two 1688 skus go to the confirmation with the server-priced data'
     await rows.nth(n).locator('input').blur();
   }
   await expect(pop.getByTestId('spec-amount')).toHaveText('￥108.00');
-  await expectAccessible(page, GOODS_PAGE, ['.van-overlay']);
+  await expectAccessible(page, { pagePath: GOODS_PAGE, exclude: ['.van-overlay'] });
   await pop.getByTestId('pop-buy-now').click();
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/cart/confirm/confirm');
   expect(bodies[0]).toMatchObject({ is_buy: true });
