@@ -5,7 +5,8 @@ import { api } from '@/common/http.api';
 import { accMul } from '@/common/money';
 import { t } from '@/locale';
 import { showToast } from '@/runtime/ui';
-import { isWholesale, type CartLineView, type CartSpec } from './cart-shape';
+import { isWholesale, type CartGoods, type CartLineView, type CartSpec } from './cart-shape';
+import { tierPrice } from './cart-selection';
 import { failureMessage, type CartList } from './use-cart-list';
 
 /** The save waits until the customer has stopped changing the number this long. */
@@ -18,7 +19,8 @@ type Editable = CartLineView | CartSpec;
 
 interface PendingSave {
   record: Editable;
-  wholesale: boolean;
+  /** The 1688 goods a row belongs to. */
+  goods?: CartGoods;
 }
 
 export function useCartQuantity(cart: CartList, onSaved: () => void = () => {}) {
@@ -32,18 +34,19 @@ export function useCartQuantity(cart: CartList, onSaved: () => void = () => {}) 
     if (!store || itemIndex === undefined) return undefined;
     if (!isWholesale(store)) {
       const line = rowIndex === undefined ? store.items[itemIndex] : undefined;
-      return line && { record: line, wholesale: false };
+      return line && { record: line };
     }
-    const row = rowIndex === undefined ? undefined : store.items[itemIndex]?.specs[rowIndex];
-    return row && { record: row, wholesale: true };
+    const goods = store.items[itemIndex];
+    const row = rowIndex === undefined ? undefined : goods?.specs[rowIndex];
+    return row && { record: row, goods };
   }
 
-  async function save({ record, wholesale }: PendingSave): Promise<void> {
+  async function save({ record, goods }: PendingSave): Promise<void> {
     const num = record.input_number;
     if (num === record.number) return;
     const refused = (failure: RequestFailure) => {
       record.input_number = record.number;
-      showToast(failureMessage(failure) || t('network_error'), wholesale ? { icon: 'error' } : {});
+      showToast(failureMessage(failure) || t('network_error'), goods ? { icon: 'error' } : {});
     };
     const result = await api.call(
       'editCart',
@@ -52,10 +55,12 @@ export function useCartQuantity(cart: CartList, onSaved: () => void = () => {}) 
     );
     if (!result.ok) return;
     record.number = num;
-    // A saved 1688 row counts towards its goods' tier: the recalculation reprices the ticked rows.
-    if (wholesale) record.checked = true;
-    else record.amount = accMul(num, record.price);
+    if (!goods) record.amount = accMul(num, record.price);
+    // A saved 1688 row counts towards its goods' tier: the recalculation sums the ticked pieces and reprices the rows.
+    else record.checked = true;
     cart.calcCheckData();
+    const price = goods && tierPrice(goods);
+    if (goods && price !== undefined) goods.price = price;
     onSaved();
   }
 
