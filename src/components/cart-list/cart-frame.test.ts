@@ -21,7 +21,7 @@ describe('the top bar while scrolling', () => {
 
 function mount() {
   const cart = {
-    state: reactive({ load_phase: 0 }),
+    state: reactive({ load_phase: 0, loading: false }),
     getList: vi.fn(async () => {}),
     loadHotGoods: vi.fn(),
   } as unknown as CartList;

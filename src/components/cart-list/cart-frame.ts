@@ -60,9 +60,9 @@ export function useCartFrame(cart: CartList, edit: CartEdit, { tabPage, guessGoo
     cart.state.load_phase = LOADED_PHASE;
   }
 
-  /** A later show reloads only when the cart changed elsewhere. */
+  /** A later show reloads only when the cart changed elsewhere; the first show waits for the first load. */
   function shown(needUpdate: boolean): void {
-    if (cart.state.load_phase > 0 && needUpdate) reload();
+    if (cart.state.load_phase > 0 && needUpdate && !cart.state.loading) reload();
   }
 
   function upCallback({ num }: ScrollPage): void {

@@ -44,7 +44,7 @@ const sent = () => fake.callsOf('editCart').map((call) => call.params);
 describe('the quantity editor', () => {
   it('sends one save with the last number once the taps stop, then reprices the line', async () => {
     const { cart, quantity, retail } = await mount();
-    fake.answer('editCart', []);
+    fake.answer('editCart', null);
     cart.checkStore(0);
     quantity.open([0, 0]);
     for (const value of [3, 4, 5]) quantity.change([0, 0], value);
@@ -71,7 +71,7 @@ describe('the quantity editor', () => {
 
   it('sends a pending change at once, for its own line, when another editor opens', async () => {
     const { quantity, retail, goods } = await mount();
-    fake.answer('editCart', []);
+    fake.answer('editCart', null);
     quantity.open([0, 0]);
     quantity.change([0, 0], 4);
     quantity.open([1, 0, 1]);
@@ -87,7 +87,7 @@ describe('the quantity editor', () => {
 
   it('ticks a saved 1688 row and prices its goods by the tier of the ticked pieces', async () => {
     const { cart, quantity, goods } = await mount();
-    fake.answer('editCart', []);
+    fake.answer('editCart', null);
     quantity.open([1, 0, 0]);
     quantity.change([1, 0, 0], 10);
     await vi.advanceTimersByTimeAsync(QUANTITY_SAVE_MS);
