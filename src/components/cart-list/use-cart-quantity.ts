@@ -23,7 +23,7 @@ interface PendingSave {
   goods?: CartGoods;
 }
 
-export function useCartQuantity(cart: CartList, onSaved: () => void = () => {}) {
+export function useCartQuantity(cart: CartList) {
   const state = cart.state;
   const editor = reactive({ open_editor: [] as readonly number[], num_focus: false });
   let pending: PendingSave | null = null;
@@ -61,7 +61,6 @@ export function useCartQuantity(cart: CartList, onSaved: () => void = () => {}) 
     cart.calcCheckData();
     const price = goods && tierPrice(goods);
     if (goods && price !== undefined) goods.price = price;
-    onSaved();
   }
 
   /** Sends the waiting change now, for the line it was made on. */
