@@ -50,12 +50,12 @@ export function resetFilter(dates: [string, string]): RecordFilter {
 /** True for the "all" choice in either of its forms. */
 export const isAll = (value: AllOrId) => value === '' || value === 0;
 
+/** The spending list's params; the top-up list adds `status`. */
 export function listParams(filter: RecordFilter) {
   return {
     keyword: filter.keyword,
     cate: filter.cate,
     type: filter.type,
-    status: filter.status,
     start_date: filter.dates[0],
     end_date: filter.dates[1],
   };
