@@ -9,7 +9,7 @@ import { apiPlugin } from '@/common/http.api';
 import { installRouter, openAtWarmUpEnd } from '@/router';
 import { installRuntime, startRuntime } from '@/runtime';
 import { preloadWarmUpPages } from '@/app/warm-up';
-import { whenTabbarReady } from '@/app/start-up';
+import { whenWarmUpSettled } from '@/app/start-up';
 import { setShareFallback } from '@/runtime/share';
 import { copyLinkInstead } from '@/app/share-fallback';
 import { applyTheme } from '@/app/theme';
@@ -28,8 +28,8 @@ app.use(pinia);
 app.use(globalsPlugin);
 // The sign-in guard, before any page opens.
 installRouter();
-// The request set-up (base URL, headers, interceptors) and the `api` object; forced pages wait for the warm-up.
-app.use(apiPlugin, { afterWarmUp: whenTabbarReady });
+// The request set-up (base URL, headers, interceptors) and the `api` object; forced pages wait for the warm-up's last navigation.
+app.use(apiPlugin, { afterWarmUp: whenWarmUpSettled });
 
 // Mounted once the current language's texts are there (without them keys would show); the runtime then
 // raises launch and show and opens the entry page.
