@@ -263,3 +263,44 @@ test('maintenance shows its reason in the customer’s language and ends on the 
   await expect(topPage(page)).toHaveAttribute('data-page', HOME);
   await expect(page.locator(`[data-page="${MAINTAIN}"]`)).toHaveCount(0);
 });
+
+/** The page on top now, and still a while later (a forced page the warm-up's end would close). */
+async function staysOnTop(page: Page, path: string): Promise<void> {
+  await expect(topPage(page)).toHaveAttribute('data-page', path, { timeout: START_UP_TIMEOUT_MS });
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  await page.waitForTimeout(1000);
+  await expect(topPage(page)).toHaveAttribute('data-page', path);
+}
+
+test('a stored token the server no longer knows ends the cold start on sign-in with the server’s message', async ({
+  page,
+  request,
+}) => {
+  const session = await request.post('/dev/session', { data: { username: 'demo' } });
+  const { token: stale } = (await session.json()) as { token: string };
+  await control(request, 'expire-token', { token: stale });
+  await page.addInitScript((value) => window.localStorage.setItem('secure:vuex_token', value), stale);
+  await asReturningCustomer(page);
+  const launch = page.waitForResponse((reply) => new URL(reply.url()).pathname === '/api/app/Public/launch');
+  await page.goto('/');
+  const { code, msg } = (await (await launch).json()) as { code: number; msg: string };
+  expect(code).toBe(10001);
+
+  await staysOnTop(page, LOGIN);
+  expect(await addressOptions(page)).toEqual({ tips: msg });
+  await expect(page.getByRole('dialog').getByText(msg)).toBeVisible();
+  // The confirm button in the main colour.
+  await expect(page.getByRole('dialog').getByRole('button')).toHaveCSS('color', 'rgb(255, 51, 76)');
+});
+
+test('maintenance met by the launch request ends the cold start on the maintenance page, and it stays', async ({
+  page,
+  request,
+}) => {
+  await control(request, 'maintenance', { on: true });
+  await asReturningCustomer(page);
+  const launch = page.waitForResponse((reply) => new URL(reply.url()).pathname === '/api/app/Public/launch');
+  await page.goto('/');
+  expect(((await (await launch).json()) as { code: number }).code).toBe(10002);
+  await staysOnTop(page, MAINTAIN);
+});
