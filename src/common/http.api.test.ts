@@ -146,7 +146,7 @@ describe('completion', () => {
     [
       'code 0 with an empty message takes the network branch',
       reply({ code: 0, msg: '', data: null }),
-      { callbacks: [], expected: { toast: [NETWORK_TOAST] } },
+      { callbacks: [], expected: { toast: [NETWORK_TOAST, { icon: 'error' }] } },
     ],
     [
       'a time-out takes the network branch',
@@ -156,7 +156,7 @@ describe('completion', () => {
     [
       'a 200 body that is not JSON takes the network branch',
       reply('<html>Bad gateway</html>'),
-      { callbacks: [], expected: { toast: [NETWORK_TOAST] } },
+      { callbacks: [], expected: { toast: [NETWORK_TOAST, { icon: 'error' }] } },
     ],
     [
       'a success callback that fails is a failure without a message',

@@ -103,7 +103,7 @@ export function handleApiError(
     return;
   }
   if (network) network(failure);
-  else showToast(`${t('network_error')}(${path})`);
+  else showToast(`${t('network_error')}(${path})`, { icon: 'error' });
 }
 
 /** What a request answers: the reply's `data` as the contract names it, or the failure. */

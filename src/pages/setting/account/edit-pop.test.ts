@@ -7,6 +7,7 @@ const server = vi.hoisted(() => ({
   current: undefined as unknown as ReturnType<typeof import('./test-api').accountRecordingApi>,
 }));
 vi.mock('@/common/http.api', () => ({
+  MESSAGE_TOAST_MS: 3000,
   get api() {
     return server.current.api;
   },
@@ -95,7 +96,7 @@ describe('the identity check', () => {
     expect(api.last('userInfoAuthCheck')?.params).toEqual({ type: 1, pwd: 'wrong' });
     api.refuse(api.last('userInfoAuthCheck'), 'The password is wrong.');
     expect(pop.state.error2).toBe('The password is wrong.');
-    expect(toasts.at(-1)).toEqual(['The password is wrong.', { icon: 'error' }]);
+    expect(toasts.at(-1)).toEqual(['The password is wrong.', { icon: 'error', duration: 3000 }]);
     expect(pop.state.edit_step).toBe(2);
   });
 });

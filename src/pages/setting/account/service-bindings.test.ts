@@ -7,6 +7,7 @@ const server = vi.hoisted(() => ({
   current: undefined as unknown as ReturnType<typeof import('./test-api').accountRecordingApi>,
 }));
 vi.mock('@/common/http.api', () => ({
+  MESSAGE_TOAST_MS: 3000,
   get api() {
     return server.current.api;
   },
@@ -104,7 +105,7 @@ describe('unbinding', () => {
     const refused = bindings.confirmUnbind();
     api.refuse(api.last('unbindingThirdClient'), 'Not now');
     expect(await refused).toBe(false);
-    expect(toasts.at(-1)).toEqual(['Not now', { icon: 'error' }]);
+    expect(toasts.at(-1)).toEqual(['Not now', { icon: 'error', duration: 3000 }]);
 
     const lost = bindings.confirmUnbind();
     api.lose(api.last('unbindingThirdClient'));

@@ -1,7 +1,7 @@
 // The accounts of Facebook, WeChat and Apple linked to the signed-in customer: binding and unbinding.
 import { reactive, ref } from 'vue';
 import type { ServiceBinding, ServicePlatform, TPBindingReply } from '@/common/contracts/account-security';
-import { api } from '@/common/http.api';
+import { api, MESSAGE_TOAST_MS } from '@/common/http.api';
 import { t } from '@/locale';
 import { messageOf } from '@/pages/login/login/login-failure';
 import { NativeSignInError, serviceSignIn, type NativeSignInResult } from '@/runtime/native-sign-in';
@@ -120,7 +120,7 @@ export function useServiceBindings() {
           resolve(true);
         },
         (failure) => {
-          showToast(messageOf(failure), { icon: 'error' });
+          showToast(messageOf(failure), { icon: 'error', duration: MESSAGE_TOAST_MS });
           resolve(false);
         },
         () => {
