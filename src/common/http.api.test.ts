@@ -428,4 +428,15 @@ describe('call', () => {
     expect(onNetwork).toHaveBeenCalledTimes(step === 'network' ? 1 : 0);
     vi.restoreAllMocks();
   });
+
+  it('hands a 10002 to the maintenance page’s own step instead of opening that page again', async () => {
+    const onMaintenance = vi.fn<FailureCallback>();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const pending = api.call('checkMaintain', {}, { onMaintenance });
+    await answer(reply({ code: 10002, msg: 'down', data: { maintain_data: {} } }));
+    await pending;
+    expect(onMaintenance).toHaveBeenCalledOnce();
+    expect(redirectTo).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
+  });
 });

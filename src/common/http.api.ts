@@ -121,6 +121,8 @@ export interface CallOptions {
   onMessage?: FailureCallback;
   /** The page's own step for a failure without a message, instead of the network-error toast. */
   onNetwork?: FailureCallback;
+  /** The maintenance page's own check: a 10002 is its notice, not a reason to open the page again. */
+  onMaintenance?: FailureCallback;
   /** Runs after the shared handling of any failure, e.g. to put a mark back. */
   afterFailure?: FailureCallback;
 }
@@ -158,7 +160,9 @@ let afterWarmUp: (open: () => void) => void = (open) => open();
 
 /** The shared failure handling followed by the page's own step; used by requests and uploads alike. */
 export function failWith(failure: RequestFailure, path: string, options: CallOptions): void {
-  handleApiError(failure, options.onMessage, options.onNetwork, path);
+  const maintenance = isReplyFailure(failure) && Number(failure.code) === CODE_MAINTENANCE;
+  if (maintenance && options.onMaintenance) options.onMaintenance(failure);
+  else handleApiError(failure, options.onMessage, options.onNetwork, path);
   options.afterFailure?.(failure);
 }
 

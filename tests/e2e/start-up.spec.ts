@@ -304,3 +304,29 @@ test('maintenance met by the launch request ends the cold start on the maintenan
   expect(((await (await launch).json()) as { code: number }).code).toBe(10002);
   await staysOnTop(page, MAINTAIN);
 });
+
+test('a 10002 to the maintenance page’s own check keeps the page, with one check per show', async ({
+  page,
+  request,
+}) => {
+  await control(request, 'maintenance', { on: true });
+  await control(request, 'fault', { key: 'checkMaintain', kind: 'maintenance' });
+  const checks: number[] = [];
+  page.on('request', (sent) => {
+    if (new URL(sent.url()).pathname === CHECK_MAINTAIN_PATH) checks.push(Date.now());
+  });
+  await asReturningCustomer(page);
+  await page.goto('/');
+  await staysOnTop(page, MAINTAIN);
+  const settled = checks.length;
+  await page.waitForTimeout(1500);
+  expect(checks.length).toBe(settled);
+  expect(settled).toBeLessThanOrEqual(2);
+
+  await page.evaluate(() => {
+    window.__device!.background!();
+    window.__device!.foreground!();
+  });
+  await expect.poll(() => checks.length).toBe(settled + 1);
+  await expect(topPage(page)).toHaveAttribute('data-page', MAINTAIN);
+});
