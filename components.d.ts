@@ -22,6 +22,7 @@ declare module 'vue' {
     HeldConfirm: typeof import('./src/components/held-confirm/held-confirm.vue')['default']
     HomeScroll: typeof import('./src/components/home-scroll/home-scroll.vue')['default']
     ListEmpty: typeof import('./src/components/list-empty/list-empty.vue')['default']
+    LoadFailed: typeof import('./src/components/load-failed/load-failed.vue')['default']
     LoadStatus: typeof import('./src/components/load-status/load-status.vue')['default']
     MobileCodePicker: typeof import('./src/components/mobile-code-picker/mobile-code-picker.vue')['default']
     NavBar: typeof import('./src/components/nav-bar/nav-bar.vue')['default']

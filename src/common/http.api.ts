@@ -73,7 +73,8 @@ function logPath(path: string): void {
   console.log(`url: ${path}`);
 }
 
-function messageOf(failure: RequestFailure): string {
+/** The server's message of a failure; '' for one without (no reply, another status). */
+export function messageOf(failure: RequestFailure): string {
   return isReplyFailure(failure) && typeof failure.msg === 'string' ? failure.msg : '';
 }
 
