@@ -26,6 +26,7 @@ declare module 'vue' {
     LoadStatus: typeof import('./src/components/load-status/load-status.vue')['default']
     MobileCodePicker: typeof import('./src/components/mobile-code-picker/mobile-code-picker.vue')['default']
     NavBar: typeof import('./src/components/nav-bar/nav-bar.vue')['default']
+    NetworkNotice: typeof import('./src/components/network-notice/network-notice.vue')['default']
     PagePlaceholder: typeof import('./src/components/page-placeholder/page-placeholder.vue')['default']
     ParcelCard: typeof import('./src/components/parcel-card/parcel-card.vue')['default']
     SendCode: typeof import('./src/components/send-code/send-code.vue')['default']

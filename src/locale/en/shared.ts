@@ -261,6 +261,7 @@ const texts: Catalogue = {
   has_service_not_check_all: 'Got {p1} parcel(s) are not selected as they Add-on service in progress',
   // messages
   network_error: 'Network error',
+  no_network: 'No network connection. Check your connection and try again.',
   applied_lengthen_data: 'Extension of storage period applied',
   confirm_logout: 'Are you sure you want to log out of this account?',
   copied: 'Copied',
