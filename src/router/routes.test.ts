@@ -4,7 +4,7 @@ import { entryPagePath, isDevPage, pages, tabBar } from '@/pages.config';
 import { catchAllRoute, routes } from './routes';
 
 describe('route table', () => {
-  it('carries the page table: 59 pages, 36 for accounts, 3 for guests, 20 open, 10 with pull-down (the address book's for a retry), 5 tabs', () => {
+  it('carries the page table: 59 pages, 36 for accounts, 3 for guests, 20 open, 10 with pull-down (the address book for a retry), 5 tabs', () => {
     const tableRoutes = routes.filter((route) => !isDevPage(route.pagePath));
     const count = (test: (route: (typeof routes)[number]) => boolean) => tableRoutes.filter(test).length;
     expect({

@@ -262,6 +262,7 @@ const texts: Catalogue = {
   // messages
   network_error: 'Network error',
   no_network: 'No network connection. Check your connection and try again.',
+  sign_in_unavailable: 'This sign-in is not available on this device.',
   applied_lengthen_data: 'Extension of storage period applied',
   confirm_logout: 'Are you sure you want to log out of this account?',
   copied: 'Copied',

@@ -4,7 +4,8 @@ import type { ServiceBinding, ServicePlatform, TPBindingReply } from '@/common/c
 import { api, MESSAGE_TOAST_MS } from '@/common/http.api';
 import { t } from '@/locale';
 import { messageOf } from '@/pages/login/login/login-failure';
-import { NativeSignInError, serviceSignIn, type NativeSignInResult } from '@/runtime/native-sign-in';
+import { nativeSignInFailureText } from '@/common/native-sign-in-failure';
+import { serviceSignIn, type NativeSignInResult } from '@/runtime/native-sign-in';
 import { showToast } from '@/runtime/ui';
 
 export type BindingName = keyof TPBindingReply;
@@ -36,10 +37,6 @@ export function bindingText(name: BindingName, entry: ServiceBinding): string {
   if (!entry.binding) return t('imediate_binding');
   if (name === 'apple' && entry.account === '') return t('unbind');
   return entry.account;
-}
-
-function nativeFailureCode(error: unknown): string {
-  return error instanceof NativeSignInError ? String(error.code) : String(error);
 }
 
 export function useServiceBindings() {
@@ -87,7 +84,7 @@ export function useServiceBindings() {
     try {
       native = await serviceSignIn(service.provider);
     } catch (error) {
-      showToast(nativeFailureCode(error));
+      showToast(nativeSignInFailureText(error));
       return;
     }
     bindingPost(service, native);
