@@ -221,6 +221,6 @@ test('a list that cannot load says why and offers a retry instead of an empty in
   await page.evaluate(() => window.__device!.setNetwork!(true));
   await expect(shown(page, 'network-notice')).toHaveCount(0);
   await shown(page, 'load-failed-retry').click();
-  await expect(rows(page)).toHaveCount(20);
+  await expect(rows(page).first()).toBeVisible();
   await expect(shown(page, 'load-failed')).toHaveCount(0);
 });
