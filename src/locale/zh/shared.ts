@@ -263,6 +263,7 @@ const texts: Catalogue = {
   network_error: '网络错误',
   no_network: '网络未连接，请检查网络后重试。',
   sign_in_unavailable: '此设备不支持该登录方式。',
+  webview_refused: '此页面无法在应用内打开。',
   applied_lengthen_data: '已申请延长保管期',
   confirm_logout: '确定要退出当前账号吗？',
   copied: '已复制',
