@@ -1,6 +1,8 @@
 // The entry module: installs the app's services in their fixed order, then mounts the root.
 import { createApp } from 'vue';
 import App from './App.vue';
+// The app's icon set, drawn from the bundle (no outside font or stylesheet).
+import '@/static/icons/zv-icons.css';
 // The store restores the persisted keys as it is created; the translator then takes its locale from them.
 import { pinia } from '@/store';
 import { ready as textsReady } from '@/locale';

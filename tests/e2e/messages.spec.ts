@@ -224,3 +224,26 @@ test('a list that cannot load says why and offers a retry instead of an empty in
   await expect(rows(page).first()).toBeVisible();
   await expect(shown(page, 'load-failed')).toHaveCount(0);
 });
+
+/** Whether each icon inside `scope` draws ink: its picture differs from the same spot with the glyph hidden. */
+async function iconsDraw(page: Page, scope: string): Promise<void> {
+  const icons = page.locator(`${scope} .zvIcon:visible`);
+  const count = await icons.count();
+  expect(count).toBeGreaterThan(0);
+  const drawn = await Promise.all([...Array(count).keys()].map((i) => icons.nth(i).screenshot()));
+  const hide = await page.addStyleTag({ content: '.zvIcon::before { visibility: hidden !important; }' });
+  for (let i = 0; i < count; i++) {
+    const name = await icons.nth(i).getAttribute('class');
+    expect(drawn[i].equals(await icons.nth(i).screenshot()), `${name} draws nothing`).toBe(false);
+  }
+  await hide.evaluate((tag) => tag.remove());
+}
+
+test('the tab icons and the top menu tiles draw their glyphs', async ({ page }) => {
+  await startApp(page);
+  await openCentre(page);
+  await iconsDraw(page, '[data-page="pages/my/message/message"] .message-tabs');
+  await shown(page, 'message-menu').click();
+  await expect(shown(page, 'top-hide-menu')).toBeVisible();
+  await iconsDraw(page, '[data-testid="top-hide-menu"]');
+});

@@ -231,7 +231,7 @@ test.describe('the demo sign-ins the README names', () => {
     await input(page, 'login-password').fill(PASSWORD);
     const posted = page.waitForRequest(isKey(LOGIN));
     await page.getByTestId('login-submit').click();
-    expect(bodyOf(await posted)).toMatchObject({ mobile: '60123456789' });
+    expect(bodyOf(await posted)).toMatchObject({ mobile: '123456789', mobile_code: 60 });
     await expect(toast(page, 'Successfully logged in')).toBeVisible();
   });
 });
