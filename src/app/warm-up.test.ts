@@ -89,7 +89,9 @@ describe('the tab warm-up', () => {
     const { takeWarmUpHop } = await import('./warm-up');
     localStorage.setItem(NOT_FIRST_OPEN_KEY, 'true');
     let arrive = () => {};
-    vi.mocked(navigation.switchTab).mockImplementationOnce(() => new Promise<void>((resolve) => (arrive = resolve)));
+    vi.mocked(navigation.switchTab).mockImplementationOnce(
+      () => new Promise<void>((resolve) => (arrive = resolve)),
+    );
     const open = vi.fn();
     whenWarmUpSettled(open);
     takeWarmUpHop('pages/my/my');

@@ -236,7 +236,7 @@ async function iconsDraw(page: Page, scope: string): Promise<void> {
     const name = await icons.nth(i).getAttribute('class');
     expect(drawn[i].equals(await icons.nth(i).screenshot()), `${name} draws nothing`).toBe(false);
   }
-  await hide.evaluate((tag) => tag.remove());
+  await hide.evaluate((tag) => (tag as Element).remove());
 }
 
 test('the tab icons and the top menu tiles draw their glyphs', async ({ page }) => {

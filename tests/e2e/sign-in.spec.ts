@@ -162,7 +162,10 @@ test.describe('sign-in page', () => {
     await expect(page.getByTestId('captcha-webview')).toBeHidden();
   });
 
-  test('sends an SMS code behind the image captcha, a new picture after a wrong answer, and counts down', async ({ page, request }) => {
+  test('sends an SMS code behind the image captcha, a new picture after a wrong answer, and counts down', async ({
+    page,
+    request,
+  }) => {
     await openSignIn(page);
     await page.getByTestId('login-tab-mobile').click();
     await page.getByTestId('login-switch-mode').click();

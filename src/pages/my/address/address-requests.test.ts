@@ -8,7 +8,12 @@ vi.mock('@/locale', () => ({ t: (key: string) => key }));
 
 describe('showFailure', () => {
   it.each([
-    ['the server’s message lasts as long as the shared one', { code: 0, msg: 'Full', data: null }, 'Full', 3000],
+    [
+      'the server’s message lasts as long as the shared one',
+      { code: 0, msg: 'Full', data: null },
+      'Full',
+      3000,
+    ],
     ['a lost reply shows the network error', lostReply, 'network_error', undefined],
   ])('%s', (_case, failure, text, duration) => {
     showFailure(failure);
