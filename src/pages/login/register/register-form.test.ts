@@ -174,7 +174,16 @@ describe('registration success', () => {
     const registration = openPage();
     fill(registration);
     registration.register();
-    const user = { username: 'new', mobile: '', mobile_code: '60', can_edit_name: true };
+    const user = {
+      username: 'new',
+      avatar: '',
+      email: 'new@example.com',
+      sex: 0,
+      birthday: '',
+      mobile: '',
+      mobile_code: '60',
+      can_edit_name: true,
+    };
     const warehouse = { consignee: 'Ambra-3 new', mobile: '1', area: 'a', detail: 'd', postcode: '5' };
     const answered = server.last('register')!.succeed({
       token: 'tok-new',
