@@ -185,14 +185,16 @@ describe('registration success', () => {
       can_edit_name: true,
     };
     const warehouse = { consignee: 'Ambra-3 new', mobile: '1', area: 'a', detail: 'd', postcode: '5' };
-    const answered = server.last('register')!.succeed({
+    // More than the documented reply: the language, currency and new-user flag in it change nothing.
+    const reply = {
       token: 'tok-new',
       user,
       warehouse_addr: warehouse,
       language: 'zh-cn',
       currency: 'SGD',
       is_new: false,
-    });
+    };
+    const answered = server.last('register')!.succeed(reply);
     await vi.advanceTimersByTimeAsync(0);
     await answered;
     expect(toasts).toEqual([['register_succeeded', { icon: 'success' }]]);
