@@ -16,7 +16,6 @@ vi.mock('@/runtime/navigation', () => ({
   switchTab: vi.fn(async () => undefined),
 }));
 vi.mock('@/runtime/page-registry', () => ({ loadPageComponent: vi.fn(async () => ({})) }));
-vi.mock('@/common/http.api', () => ({ api: { get: vi.fn() } }));
 
 beforeEach(() => {
   localStorage.clear();
