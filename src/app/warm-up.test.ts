@@ -11,7 +11,8 @@ import {
   WARM_UP_ORDER,
 } from './warm-up';
 
-vi.mock('@/runtime/navigation', () => ({
+vi.mock('@/runtime/navigation', async (original) => ({
+  ...(await original<typeof import('@/runtime/navigation')>()),
   navigateTo: vi.fn(async () => undefined),
   switchTab: vi.fn(async () => undefined),
 }));
