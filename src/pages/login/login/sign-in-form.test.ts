@@ -99,14 +99,19 @@ describe('sign-in form', () => {
     const { signIn } = openPage();
     Object.assign(signIn.form, { email: 'demo@example.com', password: 'ambra123' });
     signIn.login();
-    await server.last('login')!.refuse('Please complete the security check.', { check: true, captcha_type: 2 });
+    await server
+      .last('login')!
+      .refuse('Please complete the security check.', { check: true, captcha_type: 2 });
     expect(toasts).toEqual([]);
     expect(signIn.captcha.visible.value).toBe(true);
     expect(server.callsOf('login')).toHaveLength(1);
 
     verify(signIn);
     expect(signIn.captcha.visible.value).toBe(false);
-    expect(server.last('login')?.params).toMatchObject({ tcaptcha_ticket: 'ticket-1', tcaptcha_randstr: '@r' });
+    expect(server.last('login')?.params).toMatchObject({
+      tcaptcha_ticket: 'ticket-1',
+      tcaptcha_randstr: '@r',
+    });
 
     // Every later sign-in goes through the slider again.
     await server.last('login')!.refuse('Wrong password.', { check: false, captcha_type: 2 });
