@@ -11,6 +11,7 @@ const OUT_DIR = resolve('src/static/icons');
 export const ICON_SOURCES: Readonly<Record<string, string>> = {
   alipay: 'brand-alipay',
   balance: 'wallet',
+  bank: 'building-bank',
   baoguanqingguan: 'file-certificate',
   baoguofahuo: 'truck-loading',
   baoguofahuo1: 'package-export',

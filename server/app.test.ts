@@ -1,7 +1,13 @@
 // @vitest-environment node
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { endpoints, type EndpointKey } from '../src/common/endpoints';
+import { FORM_BODY_MAX_BYTES, UPLOAD_BODY_MAX_BYTES } from './app';
 import { testStandIn } from './test-support';
+import { callKey } from './modules/system/test-client';
 
 const { app } = testStandIn();
 
@@ -59,16 +65,136 @@ describe('stand-in routing', () => {
   });
 });
 
+const CHUNK_BYTES = 64 * 1024;
+
+/** A body that counts what the server pulls of it. */
+function countedBody(total: number) {
+  let pulled = 0;
+  const stream = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (pulled >= total) return controller.close();
+      const size = Math.min(CHUNK_BYTES, total - pulled);
+      pulled += size;
+      controller.enqueue(new Uint8Array(size).fill(0x20));
+    },
+  });
+  return { stream, pulled: () => pulled };
+}
+
+describe('body limits', () => {
+  const MB = 1024 * 1024;
+
+  it.each([
+    ['a 1 MB form post with its length declared', endpoints.addCart.path, MB, true, FORM_BODY_MAX_BYTES],
+    ['a 1 MB form post sent chunked', endpoints.addCart.path, MB, false, FORM_BODY_MAX_BYTES],
+    ['a 20 MB upload sent chunked', endpoints.uploadImg.path, 20 * MB, false, UPLOAD_BODY_MAX_BYTES],
+    [
+      'a 20 MB upload with its length declared',
+      endpoints.uploadImg.path,
+      20 * MB,
+      true,
+      UPLOAD_BODY_MAX_BYTES,
+    ],
+  ])('refuses %s, unsigned, before reading it whole', async (_what, path, size, declared, limit) => {
+    const body = countedBody(size);
+    const headers: Record<string, string> = { 'Accept-Language': 'zh-cn' };
+    if (declared) headers['Content-Length'] = String(size);
+    const res = await call(path, {
+      method: 'POST',
+      headers,
+      body: body.stream,
+      duplex: 'half',
+    } as RequestInit);
+    expect(res.status).toBe(413);
+    expect(await res.json()).toEqual({ code: 0, msg: '请求内容过大。', data: null });
+    // The stream runs a chunk or two ahead of the reader.
+    expect(body.pulled()).toBeLessThanOrEqual(declared ? CHUNK_BYTES : limit + 2 * CHUNK_BYTES);
+  });
+
+  it('lets a body under the limit through, sent chunked too', async () => {
+    const json = new TextEncoder().encode('{"broken');
+    const stream = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(json);
+        controller.close();
+      },
+    });
+    const res = await call(endpoints.addCart.path, {
+      method: 'POST',
+      body: stream,
+      duplex: 'half',
+    } as RequestInit);
+    expect(await res.json()).toMatchObject({ code: 0, msg: expect.stringMatching(/JSON/) });
+  });
+});
+
+describe('framing', () => {
+  it.each(['/dev/health', '/files/pic/goods-1.svg', `/api${endpoints.addCart.path}`])(
+    'forbids other sites to frame %s',
+    async (path) => {
+      const res = await app.request(`http://127.0.0.1${path}`);
+      expect(res.headers.get('Content-Security-Policy')).toBe("frame-ancestors 'self'");
+      expect(res.headers.get('X-Frame-Options')).toBe('SAMEORIGIN');
+    },
+  );
+});
+
+describe('a database locked by another process', () => {
+  it('answers "try again" at once instead of hanging and failing', async () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'busy-')), 'stand-in.db');
+    const standIn = testStandIn({ dbFile: file });
+    const other = new Database(file);
+    other.exec('BEGIN IMMEDIATE');
+    try {
+      const started = Date.now();
+      const { status, json } = await callKey(standIn, 'login', {
+        params: { type: 1, email: 'demo@example.com', password: 'ambra123' },
+      });
+      expect(Date.now() - started).toBeLessThan(1000);
+      expect(status).toBe(200);
+      expect(json).toEqual({ code: 0, msg: 'The server is busy. Please try again.', data: null });
+    } finally {
+      other.exec('ROLLBACK');
+      other.close();
+    }
+  });
+});
+
 describe('development controls', () => {
   it('reset the database to its seeded state', async () => {
     const standIn = testStandIn();
     standIn.db.prepare("UPDATE users SET email = 'changed@example.com' WHERE username = 'demo'").run();
-    const res = await standIn.app.request('http://127.0.0.1/dev/reset-database', { method: 'POST' });
+    const res = await standIn.app.request('http://127.0.0.1/dev/reset-database', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
     expect(res.status).toBe(200);
     const row = standIn.db.prepare("SELECT email FROM users WHERE username = 'demo'").get() as {
       email: string;
     };
     expect(row.email).toBe('demo@example.com');
+  });
+
+  it('refuse a post a cross-site form could send', async () => {
+    const standIn = testStandIn();
+    standIn.db.prepare("UPDATE users SET email = 'changed@example.com' WHERE username = 'demo'").run();
+    for (const type of [
+      'application/x-www-form-urlencoded',
+      'text/plain',
+      'multipart/form-data; boundary=x',
+    ]) {
+      const res = await standIn.app.request('http://127.0.0.1/dev/reset-database', {
+        method: 'POST',
+        headers: { 'Content-Type': type },
+        body: '',
+      });
+      expect(res.status, type).toBe(415);
+    }
+    const row = standIn.db.prepare("SELECT email FROM users WHERE username = 'demo'").get() as {
+      email: string;
+    };
+    expect(row.email).toBe('changed@example.com');
   });
 
   it('do not exist in production', async () => {

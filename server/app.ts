@@ -1,16 +1,43 @@
 import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { compress } from 'hono/compress';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { relative } from 'node:path';
 import { existsSync } from 'node:fs';
 import { endpoints, type EndpointKey, type HttpMethod } from '../src/common/endpoints';
-import type { ServerConfig } from './config';
+import { serverSecret, type ServerConfig } from './config';
+import { useDigestKey } from './modules/sign-in/digest';
 import type { Account, Handler, HandlerContext, Params, StandInModule } from './context';
-import { type Db, migrate, resetDb } from './db';
+import { type Db, isBusyError, migrate, resetDb } from './db';
 import { CODE_SIGNED_OUT, EnvelopeError, fail, type Envelope } from './envelope';
-import { langFromHeader, say } from './i18n';
+import { langFromHeader, say, type Texts } from './i18n';
 import { accountForToken } from './auth';
 import { isPictureName, pictureSvg } from './pictures';
+import { MAX_UPLOAD_BYTES, MULTIPART_OVERHEAD_BYTES } from './modules/system/uploads';
+
+/** Every form and JSON body the app sends is a few KiB; nothing bigger is read. */
+export const FORM_BODY_MAX_BYTES = 256 * 1024;
+/** A picture upload: the largest picture and its multipart wrapping. */
+export const UPLOAD_BODY_MAX_BYTES = MAX_UPLOAD_BYTES + MULTIPART_OVERHEAD_BYTES;
+
+const TEXTS = {
+  notAvailable: {
+    en: 'This operation is not available yet.',
+    zh: '该功能暂不可用。',
+    ms: 'Fungsi ini belum tersedia.',
+  },
+  signIn: { en: 'Please sign in.', zh: '请先登录。', ms: 'Sila log masuk.' },
+  tooLarge: {
+    en: 'The request is too large.',
+    zh: '请求内容过大。',
+    ms: 'Permintaan terlalu besar.',
+  },
+  busy: {
+    en: 'The server is busy. Please try again.',
+    zh: '服务器繁忙，请稍后重试。',
+    ms: 'Pelayan sibuk. Sila cuba lagi.',
+  },
+} as const satisfies Record<string, Texts>;
 
 /**
  * Looks at a request before its handler runs and may answer in its place
@@ -62,6 +89,7 @@ async function readParams(c: Context, method: HttpMethod, upload: boolean): Prom
 
 export function createStandIn(config: ServerConfig, db: Db, modules: StandInModule[]): StandIn {
   const migrations = modules.flatMap((m) => m.migrations);
+  useDigestKey(db, serverSecret(config));
   migrate(db, migrations);
   const handlers = new Map<EndpointKey, Handler>();
   for (const module of modules) {
@@ -73,13 +101,31 @@ export function createStandIn(config: ServerConfig, db: Db, modules: StandInModu
   const guards: DispatchGuard[] = [];
   const app = new Hono();
   app.use('*', compress());
+  // No other site may frame the app or its pages (the captcha page above all).
+  app.use('*', async (c, next) => {
+    await next();
+    c.header('Content-Security-Policy', "frame-ancestors 'self'");
+    c.header('X-Frame-Options', 'SAMEORIGIN');
+  });
+
+  const keyOf = (c: Context): EndpointKey | undefined =>
+    routes.get(c.req.path.slice('/api'.length))?.[c.req.method as HttpMethod];
+
+  // Before anything reads a body (the token check included): declared lengths are refused
+  // unread, streamed bodies as soon as they pass the limit.
+  app.use('/api/*', (c, next) => {
+    const key = keyOf(c);
+    return bodyLimit({
+      maxSize: key && 'upload' in endpoints[key] ? UPLOAD_BODY_MAX_BYTES : FORM_BODY_MAX_BYTES,
+      onError: (c) => c.json(fail(say(langFromHeader(c.req.header('Accept-Language')), TEXTS.tooLarge)), 413),
+    })(c, next);
+  });
 
   app.all('/api/*', async (c) => {
-    const path = c.req.path.slice('/api'.length);
-    const route = routes.get(path);
+    const route = routes.get(c.req.path.slice('/api'.length));
     if (!route) return c.json(fail('Unknown operation.'), 404);
     const method = c.req.method as HttpMethod;
-    const key = route[method];
+    const key = keyOf(c);
     if (!key) return c.json(fail('Method not allowed.'), 405, { Allow: Object.keys(route).join(', ') });
 
     for (const guard of guards) {
@@ -92,15 +138,7 @@ export function createStandIn(config: ServerConfig, db: Db, modules: StandInModu
       const params = await readParams(c, method, 'upload' in endpoints[key]);
       const handler = handlers.get(key);
       if (!handler) {
-        return c.json(
-          fail(
-            say(lang, {
-              en: 'This operation is not available yet.',
-              zh: '该功能暂不可用。',
-              ms: 'Fungsi ini belum tersedia.',
-            }),
-          ),
-        );
+        return c.json(fail(say(lang, TEXTS.notAvailable)));
       }
       const account = accountForToken(db, c.req.header('XX-Token'));
       const ctx: HandlerContext = {
@@ -114,10 +152,7 @@ export function createStandIn(config: ServerConfig, db: Db, modules: StandInModu
         account,
         requireAccount(): Account {
           if (account) return account;
-          throw new EnvelopeError(
-            say(lang, { en: 'Please sign in.', zh: '请先登录。', ms: 'Sila log masuk.' }),
-            CODE_SIGNED_OUT,
-          );
+          throw new EnvelopeError(say(lang, TEXTS.signIn), CODE_SIGNED_OUT);
         },
         request: c.req.raw,
       };
@@ -125,6 +160,7 @@ export function createStandIn(config: ServerConfig, db: Db, modules: StandInModu
       return c.json(envelope);
     } catch (error) {
       if (error instanceof EnvelopeError) return c.json(error.toEnvelope());
+      if (isBusyError(error)) return c.json(fail(say(lang, TEXTS.busy)));
       // Only the key and the error: queries and bodies can carry passwords and tokens.
       console.error(`stand-in: ${key} failed:`, error instanceof Error ? error.message : String(error));
       return c.json(fail('Internal error.'), 500);
@@ -142,6 +178,14 @@ export function createStandIn(config: ServerConfig, db: Db, modules: StandInModu
 
   const standIn: StandIn = { app, db, config, devControls: config.mode !== 'production', guards };
   if (standIn.devControls) {
+    // A cross-site form can post only form types; a JSON body needs a request script a page
+    // elsewhere is not allowed to send here.
+    app.use('/dev/*', async (c, next) => {
+      if (c.req.method !== 'GET' && !/^application\/json\b/i.test(c.req.header('Content-Type') ?? '')) {
+        return c.json({ ok: false, error: 'Development controls take a JSON body.' }, 415);
+      }
+      await next();
+    });
     app.get('/dev/health', (c) => c.json({ ok: true, mode: config.mode }));
     // Browser tests start each file from the seeded data, whatever the files before them changed.
     app.post('/dev/reset-database', (c) => {

@@ -10,9 +10,21 @@ export interface Migration {
   up(db: Db): void;
 }
 
+/**
+ * How long a statement waits for another process's write lock. The wait blocks the
+ * whole server, so it is short; past it the request answers "try again".
+ */
+export const BUSY_TIMEOUT_MS = 200;
+
+/** Whether an error is SQLite giving up on a lock another connection holds. */
+export function isBusyError(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && (code === 'SQLITE_BUSY' || code.startsWith('SQLITE_BUSY_'));
+}
+
 export function openDb(file: string): Db {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
-  const db = new Database(file);
+  const db = new Database(file, { timeout: BUSY_TIMEOUT_MS });
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   return db;

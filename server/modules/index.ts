@@ -3,6 +3,7 @@ import type { StandInModule } from '../context';
 import { accountSecurityModule } from './account-security';
 import { accountsModule } from './accounts';
 import { addressesModule } from './addresses';
+import { cartModule } from './cart';
 import { goodsModule } from './goods';
 import { messagesModule } from './messages';
 import { parcelsModule } from './parcels';
@@ -26,5 +27,6 @@ export function standInModules(config: ServerConfig): StandInModule[] {
     goodsModule(),
     registrationModule(),
     paymentsModule(),
+    cartModule(),
   ];
 }

@@ -10,11 +10,12 @@ import type { TicketEntries } from './contracts/tickets';
 import type { SignInEntries } from './contracts/sign-in';
 import type { AccountSecurityEntries } from './contracts/account-security';
 import type { RegistrationEntries } from './contracts/registration';
-import type { GoodsEntries } from './contracts/goods';
+import type { GoodsCardEntries, GoodsEntries } from './contracts/goods';
 import type { AddressEntries } from './contracts/addresses';
 import type { MessageEntries } from './contracts/messages';
 import type { PaymentEntries } from './contracts/payments';
-import type { ParcelEntries } from './contracts/parcels';
+import type { CartEntries } from './contracts/cart';
+import type { ParcelDescriptionEntries, ParcelEntries } from './contracts/parcels';
 
 export type Params = Record<string, unknown>;
 
@@ -83,7 +84,10 @@ interface TypedEntries
     MessageEntries,
     PaymentEntries,
     ParcelEntries,
+    ParcelDescriptionEntries,
     GoodsEntries,
+    GoodsCardEntries,
+    CartEntries,
     RegistrationEntries,
     SignInEntries {
   getLaunchData: Entry<NoParams, LaunchData>;
@@ -91,9 +95,6 @@ interface TypedEntries
   /** Success means that the maintenance is over. */
   checkMaintain: Entry<NoParams, null>;
   modifyLangCurr: Entry<{ language: ApiLanguage; currency: CurrencyName }, null>;
-  getGuessGoods: Entry<PageParams, Paged>;
-  searchGoods: Entry<PageParams, Paged>;
-  searchTbCoupons: Entry<PageParams, Paged>;
   tbCouponRecomGoods: Entry<PageParams, Paged>;
   getStoreGoods: Entry<PageParams, Paged>;
   getFavoriteList: Entry<PageParams, Paged>;

@@ -291,7 +291,7 @@ describe('getScroll', () => {
 
   it('empties the list on page 1 at once without a success callback, and reports the page to the scroller', async () => {
     const host = scrollHost();
-    api.getScroll(host, 'getGuessGoods', { page: 1 });
+    api.getScroll(host, 'getHelpList', { page: 1 });
     expect(host.list).toEqual([]);
     await answer(page(1, 4));
     expect(host.scroller.endByPage).toHaveBeenCalledWith(2, 4);
@@ -301,7 +301,7 @@ describe('getScroll', () => {
   it('leaves the list alone when the caller keeps its records itself', async () => {
     const host = scrollHost();
     const success = vi.fn();
-    api.getScroll(host, 'getGuessGoods', { page: 1 }, success);
+    api.getScroll(host, 'getHelpList', { page: 1 }, success);
     await answer(page(1, 4));
     expect(host.list).toEqual([1, 2, 3]);
     expect(success).toHaveBeenCalled();
@@ -311,9 +311,9 @@ describe('getScroll', () => {
     const host = scrollHost();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    api.getScroll(host, 'getGuessGoods', { page: 2 });
+    api.getScroll(host, 'getHelpList', { page: 2 });
     await answer(reply({ code: 0, msg: 'busy', data: null }));
-    api.getScroll(host, 'getGuessGoods', { page: 2 });
+    api.getScroll(host, 'getHelpList', { page: 2 });
     await answer(reply({ code: 1, msg: '', data: null }));
     expect(host.scroller.endErr).toHaveBeenCalledTimes(2);
     expect(host.list).toEqual([1, 2, 3]);

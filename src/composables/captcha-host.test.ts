@@ -46,7 +46,6 @@ describe('captcha language', () => {
     expect(captchaStart()).toEqual({
       appid: zSetting.tencent_captcha_appid,
       lang: 'zh-cn',
-      script: expect.stringMatching(/TCaptcha\.js$/),
     });
   });
 });

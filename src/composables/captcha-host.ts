@@ -2,16 +2,17 @@
 import { readonly, ref, type Ref } from 'vue';
 import { zSetting, type LangEntry } from '@/common/settings';
 import type { SliderProof } from '@/common/contracts/sign-in';
-import { captchaScriptUrl } from '@/hybrid/captcha-settings';
 import { captchaMessageOf, listenToFrame, postToFrame } from '@/hybrid/webview-bridge';
 import { onBackPress } from '@/runtime/lifecycle';
 import { useAppStore } from '@/store';
 
-/** What the host hands the captcha page on "onload", in place of a statement evaluated in it. */
+/**
+ * What the host hands the captcha page on "onload", in place of a statement evaluated in it.
+ * The service's script address is no part of it: the page has it from the build.
+ */
 export interface CaptchaStart {
   appid: string;
   lang: LangEntry['tencent_captcha_code'];
-  script: string;
 }
 
 /** The captcha service's language for a language entry: "en", "zh-cn" or "ms". */
@@ -23,7 +24,6 @@ export function captchaStart(): CaptchaStart {
   return {
     appid: zSetting.tencent_captcha_appid,
     lang: captchaLanguage(useAppStore().vuex_lang),
-    script: captchaScriptUrl,
   };
 }
 

@@ -13,7 +13,8 @@ export interface PageAddress {
 /** Options as callers give them; each value becomes text on the way to the page. */
 export type PageParams = Record<string, unknown>;
 
-function decodePart(text: string): string {
+/** URI-decodes a text; one that is not valid encoding (a bare "%") stays as it stands. */
+export function decodeText(text: string): string {
   try {
     return decodeURIComponent(text);
   } catch {
@@ -37,8 +38,8 @@ export function parsePageUrl(url: string): PageAddress {
     for (const pair of url.slice(mark + 1).split('&')) {
       if (!pair) continue;
       const equals = pair.indexOf('=');
-      const name = decodePart(equals < 0 ? pair : pair.slice(0, equals));
-      if (name) options[name] = equals < 0 ? '' : decodePart(pair.slice(equals + 1));
+      const name = decodeText(equals < 0 ? pair : pair.slice(0, equals));
+      if (name) options[name] = equals < 0 ? '' : decodeText(pair.slice(equals + 1));
     }
   }
   return { path: rawPath.replace(/^\/+/, ''), options };

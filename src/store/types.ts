@@ -1,3 +1,4 @@
+import type { GoodsCategoryGroup } from '@/common/contracts/parcels';
 import type { CurrencyEntry, LangCode, LangEntry } from '@/common/settings';
 
 /** The signed-in customer; an empty record for a guest. */
@@ -64,7 +65,8 @@ export interface AppState {
   vuex_back_page: BackPage;
   vuex_new_user: boolean;
   /** The goods category tree cached by the category picker; the empty text when not loaded. */
-  vuex_attr_list: unknown[] | '';
+  /** The parcel category tree; '' until loaded, and again after a language change. */
+  vuex_attr_list: GoodsCategoryGroup[] | '';
   vuex_word_copy: boolean;
   vuex_text_copy: boolean;
   clipboard: string;

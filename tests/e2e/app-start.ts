@@ -36,6 +36,26 @@ export async function openByAddress(page: Page, hash: string): Promise<void> {
 
 /** Puts the stand-in back to its seeded data, so a file does not depend on what earlier files changed. */
 export async function resetStandIn(request: APIRequestContext): Promise<void> {
-  const res = await request.post('/dev/reset-database');
+  const res = await request.post('/dev/reset-database', { data: {} });
   expect(res.ok()).toBe(true);
+}
+
+/**
+ * Starts the next page load signed in as `username`, stored as the app stores it:
+ * the token in secure storage, the user in the persisted state.
+ */
+export async function signInAs(page: Page, request: APIRequestContext, username = 'demo'): Promise<void> {
+  const reply = await request.post('/dev/session', { data: { username } });
+  expect(reply.ok()).toBe(true);
+  const { token } = (await reply.json()) as { token: string };
+  await page.addInitScript(
+    ({ value, name }) => {
+      window.localStorage.setItem('secure:vuex_token', value);
+      window.localStorage.setItem(
+        'lifeData',
+        JSON.stringify({ vuex_user: { username: name, mobile: '123456789' } }),
+      );
+    },
+    { value: token, name: username },
+  );
 }

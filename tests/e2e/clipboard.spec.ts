@@ -143,7 +143,11 @@ test.describe('clipboard watching', () => {
     await goods.getByTestId('copy-pop-login').click();
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/login/login');
     const back = await page.evaluate(() => window.__device!.backPage!());
-    expect(back).toEqual({ name: 'pages/goods/goods', params: { keyword: SEED_LINKS.taobao } });
+    // The goods page decodes the keyword once more, so it travels encoded.
+    expect(back).toEqual({
+      name: 'pages/goods/goods',
+      params: { keyword: encodeURIComponent(SEED_LINKS.taobao) },
+    });
     expect(lookups).toHaveLength(0);
   });
 

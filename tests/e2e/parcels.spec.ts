@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { endpoints } from '../../src/common/endpoints';
 import { openByAddress, resetStandIn, startApp, topPage } from './app-start';
+import { expectAccessible } from './axe';
 
 test.beforeAll(async ({ request }) => resetStandIn(request));
 
@@ -168,4 +169,86 @@ test('an add-on service on a parcel without a ticket leaves it holding the ticke
   await expect(parcel.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
   await parcel.getByTestId('parcel-choose').click();
   await expect(toast(page, TEXT.serviceBusy)).toBeVisible();
+});
+
+test.describe('parcel description', () => {
+  const pop = (page: Page) => page.getByTestId('claim-pop');
+  const keyboard = (page: Page) => page.locator('.van-number-keyboard:visible');
+  async function typeDigits(page: Page, digits: string): Promise<void> {
+    await pop(page).getByTestId('claim-boxes').click();
+    for (const d of digits) await keyboard(page).getByRole('button', { name: d, exact: true }).tap();
+    await keyboard(page).locator('.van-key--blue').tap();
+  }
+
+  test('claims a masked parcel by its two digits, describes it and keeps its remark', async ({ page }) => {
+    await openList(page, '?status=4');
+    await card(page, 14).getByRole('button', { name: 'Redeem' }).click();
+    await expect(pop(page).locator('.claim__box--locked')).toHaveText(['0', '0']);
+    await expect(pop(page).getByTestId('claim-submit')).toBeDisabled();
+
+    await typeDigits(page, '00');
+    await expect(pop(page).getByTestId('claim-line')).toHaveText(
+      'The digits do not match the courier number.',
+    );
+    await expect(pop(page).locator('.claim__box:not(.claim__box--locked)')).toHaveText(['', '']);
+
+    await typeDigits(page, '12');
+    await expect(pop(page).getByTestId('claim-line')).toHaveText('Pass Verified');
+    await pop(page).getByTestId('claim-cate').click();
+    const picker = page.getByTestId('goods-cate');
+    await picker.getByRole('checkbox', { name: 'Shoes' }).click();
+    await picker.getByTestId('goods-cate-ok').click();
+    const sent = page.waitForRequest((r) => r.url().includes(endpoints.editPackage.path));
+    const remarkSent = page.waitForRequest((r) => r.url().includes(endpoints.editPackageRemark.path));
+    await pop(page).getByTestId('claim-submit').click();
+    expect((await sent).postDataJSON()).toMatchObject({
+      id: 14,
+      goods_cate_id: '11',
+      self: '',
+      goods_attr: 2,
+    });
+    expect((await remarkSent).postDataJSON()).toEqual({ id: 14, remark: '' });
+    await expect(card(page, 16).getByTestId('parcel-sn')).toHaveText('YT7788990012-2');
+    await expectNamedControls(page);
+    await expectAccessible(page, { pagePath: LIST });
+  });
+
+  test('refuses the right digits after five wrong ones', async ({ page }) => {
+    await openList(page, '?status=4');
+    await card(page, 18).getByRole('button', { name: 'Redeem' }).click();
+    for (let i = 0; i < 5; i++) {
+      await typeDigits(page, '00');
+      await expect(pop(page).getByTestId('claim-line')).not.toHaveText('');
+    }
+    await typeDigits(page, '18');
+    await expect(pop(page).getByTestId('claim-line')).toContainText('24 hours');
+  });
+
+  test('extends the storage once by the days of the list', async ({ page }) => {
+    await openList(page);
+    const parcel = card(page, 9);
+    await parcel.getByRole('button', { name: /Extend/ }).click();
+    await page.locator('.van-dialog').getByRole('button', { name: 'Confirm' }).click();
+    await expect(toast(page, 'Extension of storage period applied')).toBeVisible();
+    await expect(parcel).toContainText('12days');
+    await parcel.getByRole('button', { name: /Extend/ }).click();
+    await expect(toast(page, 'already been applied')).toBeVisible();
+    await expect(page.locator('.van-dialog:visible')).toHaveCount(0);
+  });
+
+  test('a pencil edit saves the categories, and the remark editor the remark', async ({ page }) => {
+    await openList(page);
+    const parcel = card(page, 27);
+    await parcel.getByTestId('parcel-pencil').click();
+    const picker = page.getByTestId('goods-cate');
+    await picker.getByTestId('goods-cate-self').fill('Gift box');
+    await picker.getByTestId('goods-cate-add').click();
+    await picker.getByTestId('goods-cate-ok').click();
+    await expect(parcel).toContainText('Books | Gift box');
+    await parcel.getByTestId('parcel-remark').click();
+    await page.getByTestId('remark-input').fill('Handle with care');
+    await page.getByTestId('remark-submit').click();
+    await expect(parcel.getByTestId('parcel-remark')).toContainText('Handle with care');
+    await expectAccessible(page, { pagePath: LIST });
+  });
 });

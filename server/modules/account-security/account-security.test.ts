@@ -13,6 +13,7 @@ import { CODE_MAX_ATTEMPTS, consumeVerificationCode, issueCode } from '../sign-i
 import { SERVICE_SEEDS } from '../sign-in/service-seeds';
 import { callKey, control, signIn } from '../system/test-client';
 import { changePwdByCheck } from '.';
+import { PASSWORD_CHECK_MAX_FAILURES, PASSWORD_CHECK_WINDOW_MS } from './password-checks';
 
 const SEED_PASSWORD = 'ambra123';
 /** The seed account `demo`: its e-mail address and its mobile as codes are sent to it. */
@@ -132,6 +133,27 @@ describe('userInfoAuthCheck', () => {
     expect(await call('userInfoAuthCheck', { type: 1, pwd: SEED_PASSWORD })).toMatchObject({ code: 1 });
     expect(await call('userInfoAuthCheck', { type: 1, pwd: 'wrong-one' })).toMatchObject(refused);
     expect(await call('userInfoAuthCheck', { type: 4, pwd: SEED_PASSWORD })).toMatchObject(refused);
+  });
+
+  it('refuses every password check after 5 wrong ones in 15 minutes, the right one too, in the caller’s language', async () => {
+    for (let i = 0; i < PASSWORD_CHECK_MAX_FAILURES; i++) {
+      expect(await call('userInfoAuthCheck', { type: 1, pwd: `wrong-${i}` })).toMatchObject(refused);
+    }
+    const { json } = await callKey(standIn, 'userInfoAuthCheck', {
+      params: { type: 1, pwd: SEED_PASSWORD },
+      token,
+      lang: 'zh-cn',
+    });
+    expect(json).toEqual({ code: 0, msg: '密码错误次数过多，请 15 分钟后再试。', data: null });
+    // The e-mail change's password step counts against the same limit.
+    expect(
+      await call('changeEmail', { type: 1, password: SEED_PASSWORD, email: 'x@example.com', code: '1' }),
+    ).toMatchObject({ msg: 'Too many wrong passwords. Please try again in 15 minutes.' });
+
+    standIn.db
+      .prepare('UPDATE password_check_failures SET failed_at = failed_at - ?')
+      .run(PASSWORD_CHECK_WINDOW_MS);
+    expect(await call('userInfoAuthCheck', { type: 1, pwd: SEED_PASSWORD })).toMatchObject({ code: 1 });
   });
 
   it('checks a code sent to its own address or number without using it up', async () => {
@@ -255,14 +277,22 @@ describe('changePwd, signed in', () => {
     const code = issueCode(standIn.db, target);
     expect(await call('changePwd', { type, code, password: 'abc' })).toMatchObject(refused);
     expect(await call('changePwd', { type, code, password: 'secret12' })).toMatchObject({ code: 1 });
-    expect(verifyPassword('secret12', demo().password_hash)).toBe(true);
+    expect(await verifyPassword('secret12', demo().password_hash)).toBe(true);
     expect(await call('changePwd', { type, code, password: 'secret13' })).toMatchObject(refused);
+  });
+
+  it('ends every other session of the account, keeping the one that changed it', async () => {
+    const otherDevice = await signIn(standIn, 'demo');
+    const code = issueCode(standIn.db, DEMO_EMAIL);
+    expect(await call('changePwd', { type: 1, code, password: 'secret12' })).toMatchObject({ code: 1 });
+    expect(await call('getTPBinding', {}, otherDevice)).toMatchObject({ code: CODE_SIGNED_OUT });
+    expect(await call('getTPBinding')).toMatchObject({ code: 1 });
   });
 
   it('refuses a code of the other kind', async () => {
     const code = issueCode(standIn.db, DEMO_FULL_MOBILE);
     expect(await call('changePwd', { type: 1, code, password: 'secret12' })).toMatchObject(refused);
-    expect(verifyPassword(SEED_PASSWORD, demo().password_hash)).toBe(true);
+    expect(await verifyPassword(SEED_PASSWORD, demo().password_hash)).toBe(true);
   });
 });
 
@@ -343,7 +373,7 @@ describe('development controls', () => {
     expect(demo()).toMatchObject({ sex: '0', can_edit_name: 0 });
     await control(standIn, 'account-security/reset', {});
     expect(demo()).toMatchObject({ username: 'demo', sex: '', can_edit_name: 1 });
-    expect(verifyPassword(SEED_PASSWORD, demo().password_hash)).toBe(true);
+    expect(await verifyPassword(SEED_PASSWORD, demo().password_hash)).toBe(true);
   });
 
   it('exist only outside production', async () => {

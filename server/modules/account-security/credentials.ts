@@ -1,4 +1,4 @@
-import { hashPassword } from '../../auth';
+import { endOtherSessions, hashPassword } from '../../auth';
 import type { HandlerContext } from '../../context';
 import { ok, type Envelope } from '../../envelope';
 import { userByEmail, userByMobile } from '../sign-in/lookup';
@@ -20,7 +20,7 @@ import { ACCOUNT_TEXTS } from './texts';
  * (`type` 1) or mobile (2), and the new password. The password reset answers
  * the same key for guests; one handler serves both forms.
  */
-export function changePwdByCheck(ctx: HandlerContext): Envelope<null> {
+export async function changePwdByCheck(ctx: HandlerContext): Promise<Envelope<null>> {
   const own = ownAccount(ctx.db, ctx.requireAccount().id);
   const type = Number(text(ctx.params.type));
   if (type !== 1 && type !== 2) refuse(ctx.lang, ACCOUNT_TEXTS.badAuthType);
@@ -28,26 +28,29 @@ export function changePwdByCheck(ctx: HandlerContext): Envelope<null> {
   const next = password(ctx.params.password);
   if (!isAcceptablePassword(next)) refuse(ctx.lang, SIGN_IN_TEXTS.shortPassword);
   const code = holdOwnCode(ctx, own, type === 1 ? 'email' : 'mobile', ctx.params.code);
+  const hash = await hashPassword(next);
   useUp(ctx, [code]);
-  ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(next), own.id);
+  ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, own.id);
+  // Whoever knew the old password is signed out everywhere but on this device.
+  endOtherSessions(ctx.db, own.id, ctx.request.headers.get('XX-Token') ?? undefined);
   return ok(null);
 }
 
 /** A new e-mail address, proven by its own code, after the password or a code to the mobile. */
-export function changeEmailHandler(ctx: HandlerContext): Envelope<null> {
+export async function changeEmailHandler(ctx: HandlerContext): Promise<Envelope<null>> {
   const own = ownAccount(ctx.db, ctx.requireAccount().id);
   const email = text(ctx.params.email).toLowerCase();
   if (!isEmail(email)) refuse(ctx.lang, SIGN_IN_TEXTS.badEmail);
   const holder = userByEmail(ctx.db, email);
   if (holder && holder.id !== own.id) refuse(ctx.lang, ACCOUNT_TEXTS.emailTaken);
-  const held = [...holdIdentity(ctx, own, 'mobile'), holdCode(ctx, email, ctx.params.code)];
+  const held = [...(await holdIdentity(ctx, own, 'mobile')), holdCode(ctx, email, ctx.params.code)];
   useUp(ctx, held);
   ctx.db.prepare('UPDATE users SET email = ? WHERE id = ?').run(email, own.id);
   return ok(null);
 }
 
 /** A new mobile number, proven by its own code, after the password or a code to the e-mail. */
-export function changeMobileHandler(ctx: HandlerContext): Envelope<null> {
+export async function changeMobileHandler(ctx: HandlerContext): Promise<Envelope<null>> {
   const own = ownAccount(ctx.db, ctx.requireAccount().id);
   const mobileCode = text(ctx.params.mobile_code);
   const mobile = text(ctx.params.mobile);
@@ -55,7 +58,7 @@ export function changeMobileHandler(ctx: HandlerContext): Envelope<null> {
   const holder = userByMobile(ctx.db, mobileCode, mobile);
   if (holder && holder.id !== own.id) refuse(ctx.lang, ACCOUNT_TEXTS.mobileTaken);
   const held = [
-    ...holdIdentity(ctx, own, 'email'),
+    ...(await holdIdentity(ctx, own, 'email')),
     holdCode(ctx, fullMobile(mobileCode, mobile), ctx.params.code),
   ];
   useUp(ctx, held);

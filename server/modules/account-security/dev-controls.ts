@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import type { StandIn } from '../../app';
-import { hashPassword } from '../../auth';
+import { hashPasswordSync } from '../../auth';
 import type { Db } from '../../db';
 import { SEED_ACCOUNTS } from '../accounts/schema';
 
@@ -32,7 +32,7 @@ export function resetSeedAccounts(db: Db, seedPassword: string): void {
       seed.email,
       seed.mobile,
       seed.mobile_code,
-      hashPassword(seedPassword),
+      hashPasswordSync(seedPassword),
       index + 1,
     ),
   );

@@ -1,11 +1,11 @@
-import { verifyPassword } from '../../auth';
 import type { HandlerContext } from '../../context';
 import { ok, type Envelope } from '../../envelope';
 import { consumeVerificationCode } from '../sign-in/codes';
-import { password, refuse, text } from '../sign-in/params';
+import { refuse, text } from '../sign-in/params';
 import { checkCodeKept } from './kept-code';
 import { fullMobile } from '../../../src/common/rules';
 import { ownAccount, type OwnAccount } from './own-account';
+import { checkOwnPassword } from './password-checks';
 import { ACCOUNT_TEXTS } from './texts';
 
 /** Where a code of the identity check went: the account's own e-mail address or mobile number. */
@@ -45,18 +45,18 @@ export function useUp(ctx: HandlerContext, codes: readonly HeldCode[]): void {
   for (const held of codes) consumeVerificationCode(ctx.db, held.target, held.code);
 }
 
-export function checkOwnPassword(ctx: HandlerContext, own: OwnAccount, typed: unknown): void {
-  if (!verifyPassword(password(typed), own.password_hash)) refuse(ctx.lang, ACCOUNT_TEXTS.wrongPassword);
-}
-
 /**
  * The step-2 check again, for an e-mail or mobile change: `type` 1 the
  * password, 2 a code sent to the account's other credential (`codeChannel`).
  */
-export function holdIdentity(ctx: HandlerContext, own: OwnAccount, codeChannel: CodeChannel): HeldCode[] {
+export async function holdIdentity(
+  ctx: HandlerContext,
+  own: OwnAccount,
+  codeChannel: CodeChannel,
+): Promise<HeldCode[]> {
   const type = Number(text(ctx.params.type));
   if (type === 1) {
-    checkOwnPassword(ctx, own, ctx.params.password);
+    await checkOwnPassword(ctx, own, ctx.params.password);
     return [];
   }
   if (type === 2) return [holdOwnCode(ctx, own, codeChannel, ctx.params.old_code)];
@@ -64,11 +64,11 @@ export function holdIdentity(ctx: HandlerContext, own: OwnAccount, codeChannel: 
 }
 
 /** Step 2: the password, or a code sent to the account's own e-mail (2) or mobile (3), left unused. */
-export function userInfoAuthCheckHandler(ctx: HandlerContext): Envelope<null> {
+export async function userInfoAuthCheckHandler(ctx: HandlerContext): Promise<Envelope<null>> {
   const own = ownAccount(ctx.db, ctx.requireAccount().id);
   switch (Number(text(ctx.params.type))) {
     case 1:
-      checkOwnPassword(ctx, own, ctx.params.pwd);
+      await checkOwnPassword(ctx, own, ctx.params.pwd);
       break;
     case 2:
       holdOwnCode(ctx, own, 'email', ctx.params.code);

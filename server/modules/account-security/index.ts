@@ -4,6 +4,7 @@ import type { ContractHandlers } from '../contract-handlers';
 import { changeEmailHandler, changeMobileHandler } from './credentials';
 import { installAccountSecurityDevControls } from './dev-controls';
 import { userInfoAuthCheckHandler } from './identity';
+import { passwordCheckMigrations } from './password-checks';
 import { editUserInfoHandler, setUserNameHandler } from './profile';
 import {
   appleBindingHandler,
@@ -37,7 +38,7 @@ export function accountSecurityModule(config: ServerConfig): StandInModule {
   };
   return {
     name: 'account-security',
-    migrations: [],
+    migrations: passwordCheckMigrations,
     handlers,
     install: (standIn) => installAccountSecurityDevControls(standIn, config.seedPassword),
   };

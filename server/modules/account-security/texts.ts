@@ -42,6 +42,11 @@ export const ACCOUNT_TEXTS = {
     zh: '密码错误。',
     ms: 'Kata laluan salah.',
   },
+  tooManyPasswordChecks: {
+    en: 'Too many wrong passwords. Please try again in 15 minutes.',
+    zh: '密码错误次数过多，请 15 分钟后再试。',
+    ms: 'Terlalu banyak kata laluan salah. Sila cuba lagi dalam 15 minit.',
+  },
   wrongCode: {
     en: 'The verification code is wrong or has expired.',
     zh: '验证码错误或已过期。',

@@ -1,5 +1,5 @@
 import type { Migration } from '../../db';
-import { hashPassword } from '../../auth';
+import { DEFAULT_TOKEN_LIFETIME_MS, hashPasswordSync } from '../../auth';
 
 export interface SeedAccount {
   username: string;
@@ -45,8 +45,19 @@ export function accountMigrations(seedPassword: string): Migration[] {
           'INSERT INTO users (username, password_hash, email, mobile, mobile_code) VALUES (?, ?, ?, ?, ?)',
         );
         for (const a of SEED_ACCOUNTS) {
-          insert.run(a.username, hashPassword(seedPassword), a.email, a.mobile, a.mobile_code);
+          insert.run(a.username, hashPasswordSync(seedPassword), a.email, a.mobile, a.mobile_code);
         }
+      },
+    },
+    {
+      // Tokens live for a while from their last use; the ones issued before live for the default.
+      name: 'accounts-token-lifetime',
+      up(db) {
+        db.exec(`
+          ALTER TABLE tokens ADD COLUMN expires_at INTEGER NOT NULL DEFAULT 0;
+          ALTER TABLE tokens ADD COLUMN lifetime_ms INTEGER NOT NULL DEFAULT ${DEFAULT_TOKEN_LIFETIME_MS};
+        `);
+        db.prepare('UPDATE tokens SET expires_at = ? + lifetime_ms').run(Date.now());
       },
     },
   ];

@@ -1,5 +1,6 @@
 import type { StandInModule } from '../../context';
 import { addResetControl } from '../addresses/reset-control';
+import { descriptionHandlers } from './description';
 import { parcelHandlers } from './handlers';
 import { parcelMigrations, seedParcels } from './schema';
 
@@ -11,10 +12,13 @@ export function parcelsModule(): StandInModule {
   return {
     name: 'parcels',
     migrations: parcelMigrations,
-    handlers: parcelHandlers,
+    handlers: { ...parcelHandlers, ...descriptionHandlers },
     install: (standIn) =>
       addResetControl(standIn, 'parcels', MAX_DEMO_PARCELS, (count) =>
-        standIn.db.transaction(() => seedParcels(standIn.db, count))(),
+        standIn.db.transaction(() => {
+          standIn.db.exec('DELETE FROM parcel_claims');
+          seedParcels(standIn.db, count);
+        })(),
       ),
   };
 }

@@ -1,5 +1,6 @@
 import type { Db, Migration } from '../../db';
 import type { IndentOrder, ParcelStatus } from '../../../src/common/contracts/parcels';
+import { COURIERS } from './couriers';
 
 export const SEED_ACCOUNT = 'demo';
 /** Sees the shared parcel to claim and owns one parcel, for the owner checks. */
@@ -76,7 +77,7 @@ const BLANK = {
   sys_remark: '',
 } as const;
 
-const COMPANY_IDS: Record<string, number> = { 'SF Express': 1, 'YTO Express': 2, 'ZTO Express': 3 };
+const COMPANY_IDS: Record<string, number> = Object.fromEntries(COURIERS.map((c) => [c.name, c.id]));
 
 /** The purchase orders 1 to 3 of the demo account, whose goods the operator-bought parcels hold. */
 const PO1 = { id: 1, sn: 'PO240300001' };
@@ -500,6 +501,22 @@ export const parcelMigrations: Migration[] = [
         );
       `);
       seedParcels(db);
+    },
+  },
+  {
+    name: 'parcels-2',
+    up(db) {
+      // Checks of a masked number's two digits, per account and parcel: failures, the lock, and a pass.
+      db.exec(`
+        CREATE TABLE parcel_claims (
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          parcel_id INTEGER NOT NULL REFERENCES parcels(id) ON DELETE CASCADE,
+          failures INTEGER NOT NULL DEFAULT 0,
+          locked_until INTEGER NOT NULL DEFAULT 0,
+          passed INTEGER NOT NULL DEFAULT 0,
+          PRIMARY KEY (user_id, parcel_id)
+        );
+      `);
     },
   },
 ];

@@ -1,5 +1,5 @@
 import type { Db } from '../../db';
-import { hashPassword } from '../../auth';
+import { endOtherSessions, hashPassword } from '../../auth';
 import type { HandlerContext } from '../../context';
 import { ok, type Envelope } from '../../envelope';
 import { consumeVerificationCode } from '../sign-in/codes';
@@ -37,7 +37,7 @@ function resetTarget(ctx: HandlerContext): ResetTarget {
  * used up. The code is checked before the account is looked up, so the reply
  * tells nobody without the code whether an account exists.
  */
-export function changePwdHandler(ctx: HandlerContext): Envelope<null> {
+export async function changePwdHandler(ctx: HandlerContext): Promise<Envelope<null>> {
   const { db, lang } = ctx;
   const { target, account } = resetTarget(ctx);
   const typed = newPassword(ctx);
@@ -46,6 +46,8 @@ export function changePwdHandler(ctx: HandlerContext): Envelope<null> {
   }
   const user = account(db);
   if (!user) refuse(lang, REGISTRATION_TEXTS.noAccount);
-  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(typed), user.id);
+  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(typed), user.id);
+  // A reset means the old password may be known to someone else: every session ends.
+  endOtherSessions(db, user.id);
   return ok(null);
 }

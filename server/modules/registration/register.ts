@@ -5,7 +5,8 @@ import { apiLanguageOf, CURRENCY_NAMES, isCurrencyName } from '../accounts/choic
 import { saveLangCurr } from '../accounts/users';
 import { signInAs } from '../sign-in/login-result';
 import { userByEmail } from '../sign-in/lookup';
-import { createAccount } from '../sign-in/new-account';
+import { insertAccount } from '../sign-in/new-account';
+import { hashPassword } from '../../auth';
 import { isAcceptablePassword, isEmail } from '../../../src/common/rules';
 import { password, refuse, text } from '../sign-in/params';
 import { anyProofHolds, hasSliderProof } from '../sign-in/proofs';
@@ -25,7 +26,7 @@ export function newPassword(ctx: HandlerContext): string {
  * for this post. It starts without a mobile number (binding follows), and in the
  * language and currency the app was using, which registration leaves as they are.
  */
-export function registerHandler(ctx: HandlerContext): Envelope<RegisterReply> {
+export async function registerHandler(ctx: HandlerContext): Promise<Envelope<RegisterReply>> {
   const { db, params, lang } = ctx;
   const email = text(params.email);
   if (!isEmail(email.toLowerCase())) refuse(lang, SIGN_IN_TEXTS.badEmail);
@@ -35,8 +36,9 @@ export function registerHandler(ctx: HandlerContext): Envelope<RegisterReply> {
     refuse(lang, hasSliderProof(params) ? SIGN_IN_TEXTS.sliderRefused : SIGN_IN_TEXTS.wrongCaptcha);
   }
   if (userByEmail(db, email)) refuse(lang, REGISTRATION_TEXTS.emailTaken);
+  const hash = await hashPassword(typed);
   const userId = db.transaction(() => {
-    const id = createAccount(db, email, typed);
+    const id = insertAccount(db, email, hash);
     saveLangCurr(db, id, {
       language: apiLanguageOf(lang),
       currency: isCurrencyName(ctx.currency) ? ctx.currency : CURRENCY_NAMES[0],

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RegisterReply } from '../../../src/common/contracts/registration';
 import type { StandIn } from '../../app';
-import { accountForToken, verifyPassword } from '../../auth';
+import { accountForToken, issueToken, verifyPassword } from '../../auth';
 import { CODE_SIGNED_OUT } from '../../envelope';
 import { testStandIn } from '../../test-support';
 import { CODE_TTL_MS, consumeVerificationCode, issueCode } from '../sign-in/codes';
@@ -74,7 +74,7 @@ describe('register', () => {
     expect(
       standIn.db.prepare('SELECT language, currency, push_client FROM users WHERE id = ?').get(account!.id),
     ).toEqual({ language: 'zh-cn', currency: 'SGD', push_client: 'push-1' });
-    expect(verifyPassword(NEW_PASSWORD, userRow('id', String(account!.id))!.password_hash)).toBe(true);
+    expect(await verifyPassword(NEW_PASSWORD, userRow('id', String(account!.id))!.password_hash)).toBe(true);
   });
 
   it('takes a slider ticket as the proof', async () => {
@@ -121,6 +121,15 @@ describe('changePwd (reset by code)', () => {
     ...extra,
   });
 
+  it('ends every session of the account', async () => {
+    const session = issueToken(standIn.db, userRow('username', 'demo')!.id);
+    const code = issueCode(standIn.db, 'demo@example.com');
+    expect(await call('changePwd', resetForm({ email: 'demo@example.com', code }))).toMatchObject({
+      code: 1,
+    });
+    expect(accountForToken(standIn.db, session)).toBeNull();
+  });
+
   it.each([
     ['e-mail', 'demo@example.com', { type: 1, email: 'Demo@Example.com' }],
     ['mobile', '60123456789', { type: 2, ...DEMO_MOBILE }],
@@ -128,8 +137,8 @@ describe('changePwd (reset by code)', () => {
     const code = issueCode(standIn.db, target);
     expect(await call('changePwd', resetForm({ ...form, code }))).toEqual({ code: 1, msg: '', data: null });
     const hash = userRow('username', 'demo')!.password_hash;
-    expect(verifyPassword(NEW_PASSWORD, hash)).toBe(true);
-    expect(verifyPassword(SEED_PASSWORD, hash)).toBe(false);
+    expect(await verifyPassword(NEW_PASSWORD, hash)).toBe(true);
+    expect(await verifyPassword(SEED_PASSWORD, hash)).toBe(false);
     expect(
       await call('changePwd', resetForm({ ...form, code, password: 'other123', check_pass: 'other123' })),
     ).toMatchObject({ code: 0 });
@@ -168,7 +177,7 @@ describe('changePwd (reset by code)', () => {
   ])('refuses %s with a message, leaving the password', async (_case, extra) => {
     const reply = await call('changePwd', resetForm({ email: 'demo@example.com', ...extra() }));
     expect(reply).toMatchObject({ code: 0, msg: expect.stringMatching(/.+/) });
-    expect(verifyPassword(SEED_PASSWORD, userRow('username', 'demo')!.password_hash)).toBe(true);
+    expect(await verifyPassword(SEED_PASSWORD, userRow('username', 'demo')!.password_hash)).toBe(true);
   });
 
   it('needs no token and ignores one', async () => {
@@ -177,7 +186,7 @@ describe('changePwd (reset by code)', () => {
     expect(await call('changePwd', resetForm({ email: 'demo@example.com', code }), { token })).toMatchObject({
       code: 1,
     });
-    expect(verifyPassword(SEED_PASSWORD, userRow('username', 'nomobile')!.password_hash)).toBe(true);
+    expect(await verifyPassword(SEED_PASSWORD, userRow('username', 'nomobile')!.password_hash)).toBe(true);
   });
 });
 

@@ -5,7 +5,8 @@ import type { StandIn } from '../../app';
 import { testStandIn } from '../../test-support';
 import { callKey, control } from '../system/test-client';
 import { CAPTCHA_TTL_MS } from './captchas';
-import { CODE_MAX_ATTEMPTS, CODE_TTL_MS, consumeVerificationCode } from './codes';
+import { createHash } from 'node:crypto';
+import { CODE_MAX_ATTEMPTS, CODE_TTL_MS, consumeVerificationCode, issueCode } from './codes';
 import { createCodeOutbox } from './outbox';
 import { devGet, sliderProof, solvedCaptcha } from './test-helpers';
 
@@ -133,6 +134,26 @@ describe('sending codes', () => {
     for (let i = 0; i < CODE_MAX_ATTEMPTS; i++)
       expect(consumeVerificationCode(standIn.db, MOBILE, wrong)).toBe('wrong');
     expect(consumeVerificationCode(standIn.db, MOBILE, fresh)).toBe('none');
+  });
+});
+
+describe('stored codes', () => {
+  it('are keyed with the server secret: a copy of the database cannot try the million codes', () => {
+    const stored = (one: StandIn) => {
+      const code = issueCode(one.db, 'someone@example.com');
+      const { code_digest } = one.db
+        .prepare<[], { code_digest: string }>('SELECT code_digest FROM sign_in_codes')
+        .get()!;
+      expect(code_digest).not.toBe(createHash('sha256').update(code).digest('hex'));
+      expect(consumeVerificationCode(one.db, 'someone@example.com', code)).toBe('ok');
+      return { code, code_digest };
+    };
+    const a = stored(testStandIn({ secret: '11'.repeat(32) }));
+    const b = testStandIn({ secret: '22'.repeat(32) });
+    b.db
+      .prepare('INSERT INTO sign_in_codes (target, code_digest, attempts, expires_at) VALUES (?, ?, 0, ?)')
+      .run('someone@example.com', a.code_digest, Date.now() + CODE_TTL_MS);
+    expect(consumeVerificationCode(b.db, 'someone@example.com', a.code)).toBe('wrong');
   });
 });
 

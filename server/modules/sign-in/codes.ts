@@ -20,7 +20,7 @@ export function issueCode(db: Db, target: string, now = Date.now()): string {
   db.prepare('DELETE FROM sign_in_codes WHERE expires_at <= ?').run(now);
   db.prepare(
     'INSERT OR REPLACE INTO sign_in_codes (target, code_digest, attempts, expires_at) VALUES (?, ?, 0, ?)',
-  ).run(codeTarget(target), digestOf(code), now + CODE_TTL_MS);
+  ).run(codeTarget(target), digestOf(db, code), now + CODE_TTL_MS);
   return code;
 }
 
@@ -40,7 +40,7 @@ export function consumeVerificationCode(db: Db, target: string, code: unknown, n
     )
     .get(key);
   if (!row || row.expires_at <= now) return 'none';
-  if (typeof code === 'string' && sameDigest(digestOf(code.trim()), row.code_digest)) {
+  if (typeof code === 'string' && sameDigest(digestOf(db, code.trim()), row.code_digest)) {
     db.prepare('DELETE FROM sign_in_codes WHERE target = ?').run(key);
     return 'ok';
   }

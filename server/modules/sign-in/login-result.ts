@@ -20,7 +20,7 @@ export function signInAs(ctx: HandlerContext, userId: number, isNew = false): Lo
   }
   const choice = accountLangCurr(ctx.db, userId);
   return {
-    token: issueToken(ctx.db, userId),
+    token: issueToken(ctx.db, userId, ctx.config.tokenLifetimeMs),
     user: accountUser(ctx.db, userId),
     warehouse_addr: warehouseAddr(accountOf(ctx, userId)),
     language: choice.language,

@@ -113,6 +113,25 @@ describe('login', () => {
     expect(await login(params)).toMatchObject({ code: 0, msg: expect.stringMatching(/.+/) });
   });
 
+  it('tells no one without the right code or password which accounts exist', async () => {
+    const known = { mobile: '123456789', mobile_code: 60 };
+    const unknown = { mobile: '999999999', mobile_code: 60 };
+    expect(await login({ type: 3, ...unknown, code: '123456' })).toEqual(
+      await login({ type: 3, ...known, code: '123456' }),
+    );
+    expect(await login({ type: 1, email: 'nobody@example.com', password: 'nope12' })).toEqual(
+      await byEmail('nope12'),
+    );
+    // The hash runs for an unknown account too: it answers no faster than a known one.
+    const timed = async (email: string) => {
+      const started = performance.now();
+      for (let i = 0; i < 3; i++) await login({ type: 1, email, password: `nope-${i}` });
+      return performance.now() - started;
+    };
+    const knownMs = await timed('demo@example.com');
+    expect(await timed('nobody@example.com')).toBeGreaterThan(knownMs / 3);
+  });
+
   it('answers the refusals in the language of the request', async () => {
     const { json } = await callKey(standIn, 'login', {
       lang: 'zh-cn',

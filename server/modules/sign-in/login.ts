@@ -64,27 +64,35 @@ function requireCaptcha(ctx: HandlerContext, name: string): void {
   }
 }
 
-/** The account the credentials prove, or the message that says why not. */
-function provenAccount(ctx: HandlerContext, credentials: Credentials): number | keyof typeof SIGN_IN_TEXTS {
+/**
+ * The account the credentials prove, or the message that says why not. An unknown
+ * account costs the same work and gets the same answer as a wrong password or code,
+ * so neither the reply nor its timing tells which accounts exist.
+ */
+async function provenAccount(
+  ctx: HandlerContext,
+  credentials: Credentials,
+): Promise<number | keyof typeof SIGN_IN_TEXTS> {
   const { db } = ctx;
   switch (credentials.kind) {
-    case 'email': {
-      const user = userByEmail(db, credentials.email);
-      return user && verifyPassword(credentials.password, user.password_hash) ? user.id : 'wrongPassword';
-    }
+    case 'email':
     case 'mobile-password': {
-      const user = userByMobile(db, credentials.mobileCode, credentials.mobile);
-      return user && verifyPassword(credentials.password, user.password_hash) ? user.id : 'wrongPassword';
+      const user =
+        credentials.kind === 'email'
+          ? userByEmail(db, credentials.email)
+          : userByMobile(db, credentials.mobileCode, credentials.mobile);
+      const proven = await verifyPassword(credentials.password, user?.password_hash);
+      return user && proven ? user.id : 'wrongPassword';
     }
     case 'mobile-code': {
-      const user = userByMobile(db, credentials.mobileCode, credentials.mobile);
-      if (!user) return 'noMobileAccount';
       const check = consumeVerificationCode(
         db,
         fullMobile(credentials.mobileCode, credentials.mobile),
         credentials.code,
       );
-      return check === 'ok' ? user.id : 'wrongCode';
+      if (check !== 'ok') return 'wrongCode';
+      // Only the holder of a right code learns that the number has no account.
+      return userByMobile(db, credentials.mobileCode, credentials.mobile)?.id ?? 'noMobileAccount';
     }
   }
 }
@@ -94,10 +102,10 @@ function provenAccount(ctx: HandlerContext, credentials: Credentials): number | 
  * and SMS code). From the third failure of a sign-in name on, the image captcha
  * is required; while the slider control is on, every attempt needs a slider ticket.
  */
-export function loginHandler(ctx: HandlerContext): Envelope<LoginResult> {
+export async function loginHandler(ctx: HandlerContext): Promise<Envelope<LoginResult>> {
   const credentials = credentialsOf(ctx);
   requireCaptcha(ctx, credentials.name);
-  const proven = provenAccount(ctx, credentials);
+  const proven = await provenAccount(ctx, credentials);
   if (typeof proven !== 'number') {
     const failures = countFailure(ctx.db, credentials.name);
     const next = sliderRequired(ctx.db)

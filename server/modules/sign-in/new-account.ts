@@ -20,9 +20,13 @@ function freeUsername(db: Db, email: string): string {
 }
 
 /** An account made from the details a customer gave when linking a service; its mobile is still owed. */
-export function createAccount(db: Db, email: string, password: string): number {
+export function insertAccount(db: Db, email: string, passwordHash: string): number {
   const result = db
     .prepare('INSERT INTO users (username, password_hash, email) VALUES (?, ?, ?)')
-    .run(freeUsername(db, email), hashPassword(password), email);
+    .run(freeUsername(db, email), passwordHash, email);
   return Number(result.lastInsertRowid);
+}
+
+export async function createAccount(db: Db, email: string, password: string): Promise<number> {
+  return insertAccount(db, email, await hashPassword(password));
 }

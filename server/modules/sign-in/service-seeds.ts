@@ -73,7 +73,7 @@ export function seedServiceAccounts(db: Db): void {
      SELECT ?, ?, id, 1 FROM users WHERE username = ?`,
   );
   for (const seed of Object.values(SERVICE_SEEDS) as ServiceSeed[]) {
-    grant.run(digestOf(seed.credential), seed.provider, seed.subject);
+    grant.run(digestOf(db, seed.credential), seed.provider, seed.subject);
     if (seed.username) link.run(LINK_PROVIDER[seed.provider], seed.subject, seed.username);
   }
 }

@@ -22,7 +22,7 @@ export function grantOf(
     .prepare<[string, string], { subject: string; expires_at: number | null }>(
       'SELECT subject, expires_at FROM service_grants WHERE digest = ? AND provider = ?',
     )
-    .get(digestOf(credential), provider);
+    .get(digestOf(db, credential), provider);
   if (!row) return undefined;
   return { subject: row.subject, expired: row.expires_at !== null && row.expires_at <= now };
 }
@@ -37,7 +37,7 @@ export function mintGrant(
 ): string {
   const credential = randomBytes(ACCESS_TOKEN_BYTES).toString('hex');
   db.prepare('INSERT INTO service_grants (digest, provider, subject, expires_at) VALUES (?, ?, ?, ?)').run(
-    digestOf(credential),
+    digestOf(db, credential),
     provider,
     subject,
     now + ttlMs,

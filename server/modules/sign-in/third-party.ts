@@ -63,16 +63,16 @@ export function wxLoginHandler(ctx: HandlerContext): Envelope<LoginResult | Weix
  * proving it), or to a new account made from these details.
  */
 function bindHandler(provider: ServiceProvider, credentialField: 'token' | 'access_token') {
-  return (ctx: HandlerContext): Envelope<LoginResult> => {
+  return async (ctx: HandlerContext): Promise<Envelope<LoginResult>> => {
     const subject = confirmedSubject(ctx, provider, ctx.params[credentialField], ctx.params.openid);
     const email = text(ctx.params.email).toLowerCase();
     if (!isEmail(email)) refuse(ctx.lang, SIGN_IN_TEXTS.badEmail);
     const typed = password(ctx.params.password);
     if (!isAcceptablePassword(typed)) refuse(ctx.lang, SIGN_IN_TEXTS.shortPassword);
     const existing = userByEmail(ctx.db, email);
-    if (existing && !verifyPassword(typed, existing.password_hash))
+    if (existing && !(await verifyPassword(typed, existing.password_hash)))
       refuse(ctx.lang, SIGN_IN_TEXTS.wrongPassword);
-    const userId = existing?.id ?? createAccount(ctx.db, email, typed);
+    const userId = existing?.id ?? (await createAccount(ctx.db, email, typed));
     linkService(ctx.db, provider, subject, userId);
     return ok(signInAs(ctx, userId, !existing));
   };

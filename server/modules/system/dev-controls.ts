@@ -69,7 +69,7 @@ export function installDevControls(standIn: StandIn, controls: SystemControls): 
     const { username } = await jsonBody(c);
     const userId = typeof username === 'string' ? accountIdByUsername(db, username) : null;
     if (userId === null) badRequest('No account of that name.');
-    return c.json({ token: issueToken(db, userId) });
+    return c.json({ token: issueToken(db, userId, standIn.config.tokenLifetimeMs) });
   });
 
   app.post('/dev/expire-token', async (c) => {

@@ -6,6 +6,7 @@ import { accountLangCurr, accountUser } from '../accounts/users';
 import { launchCaptchaType } from '../sign-in';
 import { unreadMessageCount } from '../messages';
 import { countries, warehouseAddr } from './reference-data';
+import { cartLimits } from '../cart/cart-book';
 
 /** Display rates: CNY for one unit of each currency. */
 export const CURR_RATE = { MYR: 1.54, SGD: 5.3 } as const;
@@ -31,8 +32,7 @@ export const launchHandler: ContractHandler<'getLaunchData'> = (ctx) => {
     currency: choice.currency,
     curr_rate: { ...CURR_RATE },
     calc_curr_rate: { ...CALC_CURR_RATE },
-    cart_goods_max: CART_GOODS_MAX,
-    cart_seller_max: CART_SELLER_MAX,
+    ...cartLimits(ctx.db),
     // In the language the reply names, which the app switches to.
     country: countries(serverLangOf(choice.language)),
     web: LAST_WEB,

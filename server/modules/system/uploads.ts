@@ -13,7 +13,7 @@ import { saveAvatar } from '../accounts/users';
 /** The largest picture accepted (the app's `upload_max_size`, in MB). */
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 /** Room for the multipart boundaries and part headers around the file. */
-const MULTIPART_OVERHEAD_BYTES = 64 * 1024;
+export const MULTIPART_OVERHEAD_BYTES = 64 * 1024;
 const NAME_BYTES = 16;
 
 export const UPLOADS_URL_PREFIX = '/files/uploads/';

@@ -24,11 +24,23 @@ export function ticketIdOrZero(value: unknown, lang: ServerLang): number {
   return Number(text);
 }
 
+/** Remarks and replies are a customer's words to the staff; anything longer is no message. */
+export const MAX_TICKET_TEXT_LENGTH = 2000;
+/** In a unicode pattern a surrogate pair is one code point, so this finds only halves of a pair. */
+const LONE_SURROGATE = /\p{Cs}/u;
+
+/** A free text the database and the staff's screens can hold: well-formed Unicode of a bounded length. */
+function keepableText(value: string, lang: ServerLang, texts: Texts): string {
+  if (LONE_SURROGATE.test(value)) refuse(lang, texts);
+  if (value.length > MAX_TICKET_TEXT_LENGTH) refuse(lang, TICKET_TEXTS.textTooLong);
+  return value;
+}
+
 /** A free text; absent counts as empty. */
 export function optionalText(value: unknown, lang: ServerLang, texts: Texts): string {
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string') refuse(lang, texts);
-  return value;
+  return keepableText(value, lang, texts);
 }
 
 /** The claim amount as typed; empty is allowed (the amount is left to the staff). */
@@ -65,5 +77,5 @@ export function decodedReply(value: unknown, lang: ServerLang): string {
     return refuse(lang, TICKET_TEXTS.badReply);
   }
   if (text.trim() === '') refuse(lang, TICKET_TEXTS.emptyReply);
-  return text;
+  return keepableText(text, lang, TICKET_TEXTS.badReply);
 }

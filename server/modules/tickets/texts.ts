@@ -57,6 +57,11 @@ export const TICKET_TEXTS = {
     zh: '请填写留言内容。',
     ms: 'Sila masukkan mesej.',
   },
+  textTooLong: {
+    en: 'The text is too long: at most 2000 characters.',
+    zh: '内容过长，最多 2000 个字符。',
+    ms: 'Teks terlalu panjang: paling banyak 2000 aksara.',
+  },
   badReply: {
     en: 'The message could not be read.',
     zh: '留言内容无法识别。',

@@ -166,6 +166,15 @@ describe('applying', () => {
     expect(decodeURIComponent(talk.data.list[0].content)).toBe('Lid cracked 100%');
   });
 
+  it.each([
+    ['a lone surrogate', 'Lid \udc00 cracked', 'The remark could not be read.'],
+    ['2001 characters', 'x'.repeat(2001), 'The text is too long: at most 2000 characters.'],
+  ])('refuses a remark with %s and files nothing', async (_what, remark, msg) => {
+    const reply = await t.call('applyWaybillClaims', { id: 2, service: 9, remark, imgs: [], fee: '' });
+    expect(reply).toMatchObject({ code: 0, msg });
+    expect(t.ticketField('waybills', 'claim_ticket_id', 2)).toBe(0);
+  });
+
   it('charges the operator’s own fee for a service, whatever the app sent', async () => {
     const reply = await t.call<number>('applyAddService', {
       id: 1,
@@ -272,6 +281,16 @@ describe('replying', () => {
       'a text that is not percent-encoding',
       { id: 2, ticket_id: 1, reply: '%E0%A4%A', imgs: [] },
       'The message could not be read.',
+    ],
+    [
+      'a lone surrogate, sent raw',
+      { id: 2, ticket_id: 1, reply: 'broken \ud800 half', imgs: [] },
+      'The message could not be read.',
+    ],
+    [
+      'a text over 2000 characters',
+      { id: 2, ticket_id: 1, reply: 'x'.repeat(2001), imgs: [] },
+      'The text is too long: at most 2000 characters.',
     ],
     [
       'another ticket id than the record’s',

@@ -43,6 +43,51 @@ export interface Goods {
   total_eval: number;
   /** Number of buyers; may be 0. */
   deal_orders: number;
+  /** Absent or empty when the server sends it apart (`getGoodsDesc`). */
+  description?: GoodsDescription | null;
+  props_list: PropDimension[];
+  skus: SkuMap;
+  /** 1688 only: the price tiers. */
+  batch?: PriceTier[];
+  /** 1688 only: the unit word after a tier's quantity range. */
+  unit?: string;
+}
+
+/** `str` is marketplace HTML: it is drawn only through the rich-text component. */
+export interface GoodsDescription {
+  str: string;
+  imgs: string[];
+}
+
+export interface PropValue {
+  /** The value id. */
+  value: string;
+  name: string;
+  /** Picture address, or empty. */
+  img: string;
+}
+
+export interface PropDimension {
+  parent_name: string;
+  prop_values: PropValue[];
+}
+
+export interface Sku {
+  price: CnyAmount;
+  stock: number | string;
+  origin_price: CnyAmount;
+  sku_id: string;
+  spec_id: string;
+}
+
+/** Keyed ";" + one value id per dimension in dimension order, joined by ";", + ";". */
+export type SkuMap = Record<string, Sku>;
+
+/** A 1688 quantity tier; `max` 0 means no upper bound; `price` may be a range text. */
+export interface PriceTier {
+  min: number;
+  max: number;
+  price: CnyAmount;
 }
 
 /** A Taobao product with a coupon, as `getTbcouponDetail` answers it. */
@@ -92,4 +137,67 @@ export type GoodsEntries = {
   getTbcouponDetail: GoodsEntry<Omit<GoodsLookupParams, 'web'>, CouponGoods>;
   /** The reply is the translated text itself. */
   specTranslate: GoodsEntry<TranslateParams, string>;
+  getGoodsDesc: GoodsEntry<GoodsRefParams, GoodsDescription>;
+  getGoodsOther: GoodsEntry<GoodsRefParams, { is_fav: boolean }>;
+  /** `action` 1 adds (also when left out), 0 removes. */
+  addFavorite: GoodsEntry<GoodsRefParams & { action?: 0 | 1 }, null>;
+};
+
+export type GoodsRefParams = { id: string | number; web?: MarketplaceCode };
+
+/** One product in a list (`goods_card`); the card rewrites `title` and `sales` in place. */
+export interface GoodsCard {
+  id: string | number;
+  web: MarketplaceCode;
+  img: string;
+  title: string;
+  /** CNY; on coupon cards the price after the coupon. */
+  price: CnyAmount;
+  /** Coupon cards: the price before the coupon, shown as sent. */
+  original_price?: CnyAmount;
+  /** Coupon cards: the coupon's value in CNY. */
+  coupon?: CnyAmount;
+  /** Number of buyers, or the abbreviated text the card made of it. */
+  sales?: number | string;
+  url?: string;
+  /** Set by the recommendation list: the card's position in it. */
+  index?: number;
+  /** Favourites only. */
+  favorite_id?: number;
+  checked?: boolean;
+}
+
+/** Marketplace filter of the lists: 0 all, else one marketplace. */
+export type WebFilter = 0 | MarketplaceCode;
+
+/** Order of the goods search: 1 comprehensive, 2 by sales, 3 price ascending, 4 price descending. */
+export const SORT_CODES = { comprehensive: 1, sales: 2, priceUp: 3, priceDown: 4 } as const;
+export type SortCode = (typeof SORT_CODES)[keyof typeof SORT_CODES];
+
+export type CardPage = { list: GoodsCard[]; count_page: number };
+
+/** Without a stored device identifier the two carry no value. */
+export type DeviceParams = { device_value?: string; device_type?: 2 | 3 | '' };
+
+export type SearchParams = {
+  keyword: string;
+  page: number;
+  web: WebFilter;
+  /** The theme id in force, 0 for none. */
+  theme: string | number;
+};
+
+/** The shopping list keys' entries, to be merged into the app's contract. */
+export type GoodsCardEntries = {
+  getGuessGoods: GoodsEntry<{ page: number } & DeviceParams, CardPage>;
+  getHotGoods: GoodsEntry<Record<string, never>, GoodsCard[]>;
+  searchGoods: GoodsEntry<SearchParams & { sort: SortCode } & DeviceParams, CardPage>;
+  /** The server orders coupon goods itself. */
+  searchTbCoupons: GoodsEntry<SearchParams, CardPage>;
+  /** Hot words. */
+  recomGoodsCate: GoodsEntry<Record<string, never>, string[]>;
+  /** Related words of a search; the reply may be empty. */
+  getSimilarWord: GoodsEntry<{ keyword: string }, string[] | null>;
+  /** Suggestions while typing. */
+  getMindWord: GoodsEntry<{ keyword: string }, string[]>;
 };

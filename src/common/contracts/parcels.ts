@@ -3,7 +3,7 @@
  * waybill submission and the waybill detail show, and its status codes.
  * Shared by the pages and the stand-in.
  */
-import type { PageParams, Paged } from '../contract';
+import type { NoParams, PageParams, Paged } from '../contract';
 
 /** Parcel status codes, compared as numbers. */
 export const PARCEL_STATUS = {
@@ -108,4 +108,67 @@ type ParcelEntry<P, R> = { params: P; reply: R };
 export type ParcelEntries = {
   getMyWarehouse: ParcelEntry<ParcelListParams, ParcelPage>;
   delWarehouse: ParcelEntry<{ id: number }, null>;
+};
+
+/** One category of the parcel category tree, or a name the customer typed (`id` -1). */
+export interface GoodsCategory {
+  id: number;
+  name: string;
+  /** 1 sensitive goods; anything else ordinary goods. */
+  type: number;
+}
+
+export interface GoodsCategoryGroup {
+  id: number;
+  name: string;
+  list: GoodsCategory[];
+}
+
+/** The `id` of a category the customer typed; the `type` such a name always has. */
+export const SELF_TYPED = { id: -1, type: 1 } as const;
+
+export interface EditPackageParams {
+  id: number;
+  /** The courier number as completed. */
+  sn: string;
+  /** Tree category ids joined by ",". */
+  goods_cate_id: string;
+  /** Typed names joined by ",". */
+  self: string;
+  goods_attr: 1 | 2;
+}
+
+export interface ExpressCompany {
+  id: number;
+  name: string;
+  /** A text for the customer about that number. */
+  tips?: string;
+}
+
+/** One announced parcel of a batch. */
+export interface BatchPackageRow {
+  sn: string;
+  company: number;
+  company_name: string;
+  attr: number;
+  /** Tree category ids joined by ",". */
+  cate: string;
+  /** Typed names joined by ",". */
+  self: string;
+  cate_str: string;
+  remark: string;
+}
+
+/** The parcel description keys' entries. */
+export type ParcelDescriptionEntries = {
+  getGoodsCateList: ParcelEntry<NoParams, GoodsCategoryGroup[]>;
+  completionExpressSn: ParcelEntry<{ id: number; sn: string }, null>;
+  editPackage: ParcelEntry<EditPackageParams, null>;
+  editPackageRemark: ParcelEntry<{ id: number; remark: string }, null>;
+  delayWarehouse: ParcelEntry<{ id: number }, null>;
+  expressCompanyList: ParcelEntry<NoParams, ExpressCompany[]>;
+  /** Nothing when the number is not recognised. */
+  pickExpressCompany: ParcelEntry<{ sn: string }, ExpressCompany | null>;
+  /** `list`: the rows as a JSON list. */
+  batchAddPackage: ParcelEntry<{ list: string }, null>;
 };

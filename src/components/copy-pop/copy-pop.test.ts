@@ -46,6 +46,8 @@ const GOODS: Goods = {
   product_freight: 0,
   total_eval: 0,
   deal_orders: 2315,
+  props_list: [],
+  skus: {},
 };
 
 const COUPON_GOODS: CouponGoods = {
@@ -109,7 +111,9 @@ describe('copy-pop goods popup', () => {
     await text(wrapper, 'copy-pop-login').trigger('click');
     expect(useAppStore().vuex_word_copy).toBe(false);
     expect(useAppStore().vuex_text_copy).toBe(false);
-    expect(navigateTo).toHaveBeenCalledWith(`/pages/goods/goods?keyword=${encodeURIComponent(SHARE_TEXT)}`);
+    expect(navigateTo).toHaveBeenCalledWith(
+      `/pages/goods/goods?keyword=${encodeURIComponent(encodeURIComponent(SHARE_TEXT))}`,
+    );
   });
 
   it('shows the text while identifying, then the goods with the first price of their range and buyers', async () => {
@@ -284,10 +288,10 @@ describe('copy-pop title translation', () => {
 
 describe('copy-pop search popup', () => {
   it.each([
-    [false, 'copy-pop-target-1', '/pages/search/goods?web=1&keyword=cotton%20tee'],
-    [false, 'copy-pop-target-3', '/pages/search/goods?web=3&keyword=cotton%20tee'],
-    [true, 'copy-pop-target-0', '/pages/search/coupon?web=0&keyword=cotton%20tee'],
-    [true, 'copy-pop-target-2', '/pages/search/coupon?web=2&keyword=cotton%20tee'],
+    [false, 'copy-pop-target-1', '/pages/search/goods?web=1&keyword=cotton%2520tee'],
+    [false, 'copy-pop-target-3', '/pages/search/goods?web=3&keyword=cotton%2520tee'],
+    [true, 'copy-pop-target-0', '/pages/search/coupon?web=0&keyword=cotton%2520tee'],
+    [true, 'copy-pop-target-2', '/pages/search/coupon?web=2&keyword=cotton%2520tee'],
   ])('on a coupon page %s, %s searches %s', async (coupon_page, target, url) => {
     const wrapper = mountPop(fakePage(), { coupon_page });
     setState('clipboard', 'cotton tee');

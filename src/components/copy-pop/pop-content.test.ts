@@ -34,6 +34,8 @@ const goods: Goods = {
   product_freight: 0,
   total_eval: 0,
   deal_orders: 2315,
+  props_list: [],
+  skus: {},
 };
 
 describe('foundGoodsView', () => {
@@ -71,14 +73,15 @@ describe('foundGoodsView', () => {
 
 describe('targets', () => {
   it('searches goods or coupons with the marketplace and the exact text', () => {
-    expect(searchUrl(false, 3, 'a&b c')).toBe('/pages/search/goods?web=3&keyword=a%26b%20c');
-    expect(searchUrl(true, 0, 'x')).toBe('/pages/search/coupon?web=0&keyword=x');
+    // Encoded twice: the address is decoded on the way, and the page decodes once more.
+    expect(searchUrl(false, 3, 'a&b c')).toBe('/pages/search/goods?web=3&keyword=a%2526b%2520c');
+    expect(searchUrl(true, 0, '%41')).toBe('/pages/search/coupon?web=0&keyword=%252541');
   });
 
   it('opens the goods page bare for a hand-over, or with the text to look up', () => {
     expect(goodsPageUrl(false)).toBe('/pages/goods/goods');
     expect(goodsPageUrl(true, 'https://a.com/?id=1')).toBe(
-      '/pages/goods/coupon?keyword=https%3A%2F%2Fa.com%2F%3Fid%3D1',
+      '/pages/goods/coupon?keyword=https%253A%252F%252Fa.com%252F%253Fid%253D1',
     );
   });
 });

@@ -57,14 +57,16 @@ export function searchChoice(couponPage: boolean): SearchChoice {
   return couponPage ? COUPON_SEARCH : GOODS_SEARCH;
 }
 
+// The search and goods pages decode `keyword` once more, so it travels encoded.
 export function searchUrl(couponPage: boolean, web: SearchTarget['web'], keyword: string): PageUrl {
-  return buildPageUrl(couponPage ? 'pages/search/coupon' : 'pages/search/goods', { web, keyword });
+  const path = couponPage ? 'pages/search/coupon' : 'pages/search/goods';
+  return buildPageUrl(path, { web, keyword: encodeURIComponent(keyword) });
 }
 
 /** The goods page that shows what the popup found; with a keyword it looks the goods up itself. */
 export function goodsPageUrl(couponPage: boolean, keyword?: string): PageUrl {
   const path = couponPage ? 'pages/goods/coupon' : 'pages/goods/goods';
-  return buildPageUrl(path, keyword === undefined ? {} : { keyword });
+  return buildPageUrl(path, keyword === undefined ? {} : { keyword: encodeURIComponent(keyword) });
 }
 
 /** The found goods as the goods popup draws them. */

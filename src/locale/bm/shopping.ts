@@ -106,6 +106,15 @@ const texts: Catalogue = {
   failed_product_details: 'Gagal mendapatkan butiran produk',
   collected: 'Ditambah ke kegemaran',
   cancelled: 'Dibatalkan',
+  switch_list_layout: 'Tukar susun atur senarai',
+  back_to_top: 'Kembali ke atas',
+  goods_back: 'Kembali',
+  chip_previous: 'Pilihan sebelumnya',
+  chip_next: 'Pilihan seterusnya',
+  preview_picture: 'Lihat gambar',
+  qty_less: 'Kurang satu',
+  qty_more: 'Tambah satu',
+  close_popup: 'Tutup',
 };
 
 export default texts;

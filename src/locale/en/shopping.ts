@@ -106,6 +106,15 @@ const texts: Catalogue = {
   failed_product_details: 'Failed to obtain product details',
   collected: 'Favourited',
   cancelled: 'Cancelled',
+  switch_list_layout: 'Switch the list layout',
+  back_to_top: 'Back to top',
+  goods_back: 'Back',
+  chip_previous: 'Previous option',
+  chip_next: 'Next option',
+  preview_picture: 'View picture',
+  qty_less: 'One less',
+  qty_more: 'One more',
+  close_popup: 'Close',
 };
 
 export default texts;

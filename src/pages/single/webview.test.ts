@@ -19,6 +19,12 @@ function openWebview(options: Record<string, string>) {
 }
 
 describe('the web view page', () => {
+  it('loads exactly the address it checked, written out in full', () => {
+    const checked = new URL(zSetting.messenger_url);
+    const sloppy = `${checked.protocol}${checked.host}${checked.pathname}`;
+    expect(openWebview({ url: sloppy }).find('iframe').attributes('src')).toBe(checked.href);
+  });
+
   it('shows an operator page in a frame that never gets the app’s origin, titled once ready', () => {
     const wrapper = openWebview({ url: zSetting.messenger_url, title: 'Contact Us' });
     const frame = wrapper.find('iframe');

@@ -4,7 +4,12 @@ import { createContext, runInContext } from 'node:vm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const PAGE = readFileSync(new URL('./index.html', import.meta.url), 'utf8');
-const SCRIPT = /<script>([\s\S]*?)<\/script>/.exec(PAGE)?.[1] ?? '';
+const SERVICE_SCRIPT = '/dev/tcaptcha/TCaptcha.js';
+// The build writes the service's address into the page, as the test build does here.
+const SCRIPT = (/<script>([\s\S]*?)<\/script>/.exec(PAGE)?.[1] ?? '').replace(
+  '%VITE_TENCENT_CAPTCHA_SCRIPT%',
+  SERVICE_SCRIPT,
+);
 const APP_ORIGIN = 'http://127.0.0.1:8799';
 
 interface Posted {
@@ -14,8 +19,11 @@ interface Posted {
 
 type Captcha = (appid: unknown, callback: (res: unknown) => void, options: unknown) => void;
 
-/** The captcha page's script in a window of its own, with its host (the app) and the service's script faked. */
-function openPage() {
+/**
+ * The captcha page's script in a window of its own, with its host (the app) and the service's script faked.
+ * `origin` is the page's own origin: "null" when the app frames it sandboxed.
+ */
+function openPage({ origin = 'null' } = {}) {
   const posted: Posted[] = [];
   const listeners: ((event: unknown) => void)[] = [];
   const loadedScripts: string[] = [];
@@ -23,6 +31,7 @@ function openPage() {
     postMessage: (message: Record<string, unknown>, origin: string) => posted.push({ message, origin }),
   };
   const page: Record<string, unknown> = {
+    origin,
     parent: host,
     location: { href: `${APP_ORIGIN}/src/hybrid/html/tcaptcha/index.html` },
     addEventListener: (_type: string, listener: (event: unknown) => void) => listeners.push(listener),
@@ -47,7 +56,6 @@ function openPage() {
       data: Record<string, unknown> = {
         appid: '2000000000',
         lang: 'zh-cn',
-        script: '/dev/tcaptcha/TCaptcha.js',
       },
     ) => receive(data),
     receive,
@@ -67,12 +75,12 @@ afterEach(() => {
 describe('captcha page', () => {
   it('says "onload" at once, holding the start values until the app sends its own', () => {
     const { posted, page } = openPage();
-    expect(posted).toEqual([{ message: { action: 'onload' }, origin: '*' }]);
+    expect(posted).toEqual([{ message: { action: 'onload' }, origin: APP_ORIGIN }]);
     expect(page.appid).toBe(0);
     expect(page.lang).toBe('en');
   });
 
-  it("starts on the app's message: loads the service, waits for it in 100 ms steps and creates it with appid and lang", () => {
+  it("starts on the app's message: loads the service from the built-in address, waits for it in 100 ms steps and creates it with appid and lang", () => {
     const { start, page, loadedScripts, defineService } = openPage();
     const created: unknown[][] = [];
     const show = vi.fn();
@@ -153,17 +161,27 @@ describe('captcha page', () => {
     expect(posted[1]).toEqual({ message: { action: 'failed' }, origin: APP_ORIGIN });
   });
 
-  it('ignores start messages from anything but its host, malformed ones, a second one, and script addresses that are no web address', () => {
+  it('ignores start messages from anything but its host with the app’s origin, malformed ones and a second one', () => {
     const { receive, start, page, loadedScripts } = openPage();
-    receive({ appid: 'x', lang: 'en', script: '/evil.js' }, { postMessage: () => undefined });
+    receive({ appid: 'x', lang: 'en' }, { postMessage: () => undefined });
+    receive({ appid: 'x', lang: 'en' }, undefined, 'https://attacker.example');
+    receive({ appid: 'x', lang: 'en' }, undefined, 'null');
     receive('appid=1;lang=en;show()');
     receive({ appid: {}, lang: 'en' });
     expect(page.appid).toBe(0);
+    expect(loadedScripts).toEqual([]);
 
-    start({ appid: '1', lang: 'ms', script: 'javascript:alert(1)' });
-    start({ appid: '2', lang: 'en', script: '/dev/tcaptcha/TCaptcha.js' });
+    start({ appid: '1', lang: 'ms', script: 'https://attacker.example/evil.js' });
+    start({ appid: '2', lang: 'en' });
     expect(page.appid).toBe('1');
     expect(page.lang).toBe('ms');
+    expect(loadedScripts).toEqual([`${APP_ORIGIN}${SERVICE_SCRIPT}`]);
+  });
+
+  it('does nothing at all when it runs with an origin of its own (framed unsandboxed, or opened alone)', () => {
+    const { posted, start, loadedScripts } = openPage({ origin: APP_ORIGIN });
+    start();
+    expect(posted).toEqual([]);
     expect(loadedScripts).toEqual([]);
   });
 });

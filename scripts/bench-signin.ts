@@ -1,0 +1,99 @@
+// Sign-in under load (not run in CI): 200 clients signing in over and over while a few readers keep
+// reading, against the stand-in on loopback; and the same readers alone, for comparison. Password
+// hashing must not hold up the reads. Prints the figures as JSON. `--seconds N` sets each phase's length.
+import { spawn } from 'node:child_process';
+import { endpoints } from '../src/common/endpoints';
+
+const PORT = 8795;
+const BASE = `http://127.0.0.1:${PORT}`;
+const SIGN_IN_CLIENTS = 200;
+const READERS = 10;
+const secondsArg = process.argv.indexOf('--seconds');
+const PHASE_MS = (secondsArg > 0 ? Number(process.argv[secondsArg + 1]) : 10) * 1000;
+
+function percentile(values: number[], p: number): number {
+  if (values.length === 0) return 0;
+  const sorted = [...values].sort((a, b) => a - b);
+  return Math.round(sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]);
+}
+
+async function timed(url: string, init?: RequestInit): Promise<number> {
+  const started = performance.now();
+  const res = await fetch(url, init);
+  const body = (await res.json()) as { code: number };
+  if (body.code !== 1) throw new Error(`${url} answered code ${body.code}`);
+  return performance.now() - started;
+}
+
+/** Runs `task` in a loop until `until`, collecting its times. */
+async function loop(until: number, task: () => Promise<number>, into: number[]): Promise<void> {
+  while (Date.now() < until) into.push(await task());
+}
+
+async function waitForServer(): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`${BASE}/dev/health`)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error('The stand-in did not start.');
+}
+
+async function main(): Promise<void> {
+  const server = spawn('npx', ['tsx', 'server/main.ts'], {
+    env: { ...process.env, STAND_IN_MODE: 'test', PORT: String(PORT), DB_FILE: ':memory:', STATIC_DIR: '' },
+    stdio: 'ignore',
+  });
+  try {
+    await waitForServer();
+    const session = await fetch(`${BASE}/dev/session`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username: 'demo' }),
+    });
+    const { token } = (await session.json()) as { token: string };
+    const read = () => timed(`${BASE}/api${endpoints.getTPBinding.path}`, { headers: { 'XX-Token': token } });
+    const signIn = () =>
+      timed(`${BASE}/api${endpoints.login.path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ type: 1, email: 'demo@example.com', password: 'ambra123', client_id: '' }),
+      });
+
+    const quietReads: number[] = [];
+    let until = Date.now() + PHASE_MS;
+    await Promise.all(Array.from({ length: READERS }, () => loop(until, read, quietReads)));
+
+    const loadedReads: number[] = [];
+    const signIns: number[] = [];
+    until = Date.now() + PHASE_MS;
+    await Promise.all([
+      ...Array.from({ length: READERS }, () => loop(until, read, loadedReads)),
+      ...Array.from({ length: SIGN_IN_CLIENTS }, () => loop(until, signIn, signIns)),
+    ]);
+
+    console.log(
+      JSON.stringify(
+        {
+          signInClients: SIGN_IN_CLIENTS,
+          readers: READERS,
+          phaseSeconds: PHASE_MS / 1000,
+          signInsPerSecond: Math.round(signIns.length / (PHASE_MS / 1000)),
+          signInP50Ms: percentile(signIns, 50),
+          signInP99Ms: percentile(signIns, 99),
+          readP99QuietMs: percentile(quietReads, 99),
+          readP99UnderSignInsMs: percentile(loadedReads, 99),
+        },
+        null,
+        2,
+      ),
+    );
+  } finally {
+    server.kill();
+  }
+}
+
+await main();

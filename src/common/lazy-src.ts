@@ -1,0 +1,89 @@
+// `v-lazy-src`: a picture loads only when it comes within the threshold of the visible part of its scroller.
+import type { Directive } from 'vue';
+import { unitsToPx } from '@/runtime/system';
+
+/** How far ahead of the visible area a picture starts loading by default, in layout units. */
+export const LAZY_THRESHOLD_UNITS = 250;
+
+const PENDING_SOURCE = 'lazySrc';
+
+/** The nearest ancestor that scrolls; the pictures' distance is measured inside it. */
+function scrollerOf(element: HTMLElement): HTMLElement | null {
+  for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+    const { overflowY } = getComputedStyle(parent);
+    if (overflowY === 'auto' || overflowY === 'scroll') return parent;
+  }
+  return null;
+}
+
+function load(picture: HTMLImageElement): void {
+  const source = picture.dataset[PENDING_SOURCE];
+  if (source === undefined) return;
+  delete picture.dataset[PENDING_SOURCE];
+  picture.src = source;
+}
+
+/** `v-lazy-src` with its own look-ahead: one observer per scroller and threshold. */
+export function createLazySrc(thresholdUnits: number): Directive<HTMLImageElement, string> {
+  /** One observer per scroller: a long list watches its pictures with a single observer. */
+  const observers = new WeakMap<Element, IntersectionObserver>();
+  let viewportObserver: IntersectionObserver | undefined;
+  /** The observer each waiting picture is watched by. */
+  const watchedBy = new WeakMap<HTMLImageElement, IntersectionObserver>();
+
+  function createObserver(root: HTMLElement | null): IntersectionObserver {
+    const margin = `${Math.round(unitsToPx(thresholdUnits))}px 0px`;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          if (!entry.isIntersecting) continue;
+          const picture = entry.target as HTMLImageElement;
+          observer.unobserve(picture);
+          watchedBy.delete(picture);
+          load(picture);
+        }
+      },
+      { root, rootMargin: margin },
+    );
+    return observer;
+  }
+
+  function observerFor(picture: HTMLImageElement): IntersectionObserver {
+    const root = scrollerOf(picture);
+    if (!root) return (viewportObserver ??= createObserver(null));
+    let observer = observers.get(root);
+    if (!observer) {
+      observer = createObserver(root);
+      observers.set(root, observer);
+    }
+    return observer;
+  }
+
+  function watch(picture: HTMLImageElement, source: string): void {
+    picture.dataset[PENDING_SOURCE] = source;
+    if (typeof IntersectionObserver === 'undefined') {
+      load(picture);
+      return;
+    }
+    const observer = observerFor(picture);
+    watchedBy.set(picture, observer);
+    observer.observe(picture);
+  }
+
+  return {
+    mounted(picture, { value }) {
+      watch(picture, value);
+    },
+    updated(picture, { value, oldValue }) {
+      if (value === oldValue) return;
+      if (picture.dataset[PENDING_SOURCE] !== undefined) picture.dataset[PENDING_SOURCE] = value;
+      else picture.src = value;
+    },
+    beforeUnmount(picture) {
+      watchedBy.get(picture)?.unobserve(picture);
+      watchedBy.delete(picture);
+    },
+  };
+}
+
+export const vLazySrc = createLazySrc(LAZY_THRESHOLD_UNITS);
