@@ -289,8 +289,16 @@ test('a stored token the server no longer knows ends the cold start on sign-in w
   await staysOnTop(page, LOGIN);
   expect(await addressOptions(page)).toEqual({ tips: msg });
   await expect(page.getByRole('dialog').getByText(msg)).toBeVisible();
-  // The confirm button in the main colour.
-  await expect(page.getByRole('dialog').getByRole('button')).toHaveCSS('color', 'rgb(255, 51, 76)');
+  // The confirm button in the main colour, in the shade that reads as text.
+  const mainColour = await page.evaluate(() => {
+    const probe = document.createElement('span');
+    probe.style.color = 'var(--app-main-text-color)';
+    document.body.append(probe);
+    const colour = getComputedStyle(probe).color;
+    probe.remove();
+    return colour;
+  });
+  await expect(page.getByRole('dialog').getByRole('button')).toHaveCSS('color', mainColour);
 });
 
 test('maintenance met by the launch request ends the cold start on the maintenance page, and it stays', async ({
