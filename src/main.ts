@@ -1,6 +1,8 @@
 // The entry module: installs the app's services in their fixed order, then mounts the root.
 import { createApp } from 'vue';
 import App from './App.vue';
+// The app's icon set, drawn from the bundle (no outside font or stylesheet).
+import '@/static/icons/zv-icons.css';
 // The store restores the persisted keys as it is created; the translator then takes its locale from them.
 import { pinia } from '@/store';
 import { ready as textsReady } from '@/locale';
@@ -9,7 +11,7 @@ import { apiPlugin } from '@/common/http.api';
 import { installRouter, openAtWarmUpEnd } from '@/router';
 import { installRuntime, startRuntime } from '@/runtime';
 import { preloadWarmUpPages } from '@/app/warm-up';
-import { whenTabbarReady } from '@/app/start-up';
+import { whenWarmUpSettled } from '@/app/start-up';
 import { setShareFallback } from '@/runtime/share';
 import { copyLinkInstead } from '@/app/share-fallback';
 import { applyTheme } from '@/app/theme';
@@ -34,8 +36,8 @@ app.use(pinia);
 app.use(globalsPlugin);
 // The sign-in guard, before any page opens.
 installRouter();
-// The request set-up (base URL, headers, interceptors) and the `api` object; forced pages wait for the warm-up.
-app.use(apiPlugin, { afterWarmUp: whenTabbarReady });
+// The request set-up (base URL, headers, interceptors) and the `api` object; forced pages wait for the warm-up's last navigation.
+app.use(apiPlugin, { afterWarmUp: whenWarmUpSettled });
 
 // The first screen's texts are in the entry, so mounting need not wait for the catalogue. The runtime
 // then raises launch and show and opens the entry page.

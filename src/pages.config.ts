@@ -69,7 +69,7 @@ const PAGE_ROWS = [
   ['pages/search/goods', '/goods/list', 'open', '', SEARCH],
   ['pages/single/tbCoupon', '/tbCoupon', 'open', 'tab', NONE],
   ['pages/goods/coupon', '/goods/coupon', 'account', '', NONE],
-  ['pages/my/address/address', '/myAddress', 'account', '', 'my_address'],
+  ['pages/my/address/address', '/myAddress', 'account', 'pull', 'my_address'],
   ['pages/my/address/add', '/myAddress/add', 'account', '', 'new_address'],
   ['pages/my/warehouse/list', '/myWarehouse', 'account', 'pull', 'my_warehouse'],
   ['pages/my/warehouse/logistics/logistics', '/myWarehouse/logistics', 'account', '', 'logistics_details'],

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { checkClipboard } from '@/common/clipboard-watch';
-import { api } from '@/common/http.api';
 import { navigateTo } from '@/runtime/navigation';
 import { deliverNewIntent, getLaunchArguments, setLaunchArguments } from '@/runtime/launch-arguments';
 import { deliverPushClick, setBadgeNumber } from '@/runtime/push';
 import { setState } from '@/store';
+import { fakeApi, type FakeApi } from '@/testing/fake-api';
 import { appHide, appLaunch, appShow, FIRST_CLIPBOARD_DELAY_MS, PUSH_CLICK_DELAY_MS } from './app-events';
 
-vi.mock('@/common/http.api', () => ({ api: { get: vi.fn(), post: vi.fn() } }));
 vi.mock('@/common/clipboard-watch', () => ({ checkClipboard: vi.fn() }));
-vi.mock('@/runtime/navigation', () => ({
+vi.mock('@/runtime/navigation', async (original) => ({
+  ...(await original<typeof import('@/runtime/navigation')>()),
   navigateTo: vi.fn(async () => undefined),
   switchTab: vi.fn(async () => undefined),
 }));
@@ -21,19 +21,24 @@ vi.mock('@/runtime/push', async (original) => ({
 
 const tap = (url: string) => deliverPushClick({ title: 't', content: 'c', payload: { event: 'msg', url } });
 
+let server: FakeApi;
 beforeEach(() => {
+  server = fakeApi();
   localStorage.clear();
   setActivePinia(createPinia());
   vi.clearAllMocks();
   vi.useFakeTimers();
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  server.restore();
+});
 
 describe('app launch', () => {
   it('asks for the launch data, then follows links only from the end of the warm-up, once', () => {
     setLaunchArguments('ambra://open?url=help');
     appLaunch();
-    expect(api.get).toHaveBeenCalledWith('getLaunchData', {}, expect.any(Function));
+    expect(server.calls.map(({ key, method }) => [key, method])).toEqual([['getLaunchData', 'GET']]);
 
     // Before the warm-up ends nothing is followed and the clipboard is not read.
     tap('my_setting');

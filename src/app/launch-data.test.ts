@@ -1,9 +1,11 @@
+import { toRaw } from 'vue';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import type { LaunchData } from '@/common/contract';
 import { zSetting } from '@/common/settings';
 import { getLocale, onLocaleChange, setLocale } from '@/runtime/system';
 import { useAppStore } from '@/store';
+import { zHelper } from '@/common/helper';
 import { applyLaunchData } from './launch-data';
 
 const languages: string[] = [];
@@ -97,8 +99,31 @@ describe('applyLaunchData', () => {
   });
 
   it.each([
+    ['curr_rate', 'curr_rate', undefined],
+    ['calc_curr_rate', 'calc_curr_rate', 'x'],
+    ['cart_goods_max', 'cart_goods_max', '50'],
+    ['cart_seller_max', 'cart_seller_max', undefined],
+    ['country', 'vuex_country_arr', null],
+    ['web', 'vuex_last_web', undefined],
+    ['warehouse_addr', 'vuex_warehouse_addr', []],
+    ['msg_count', 'vuex_msg_count', undefined],
+    ['captcha_type', 'vuex_captcha_type', undefined],
+    ['user', 'vuex_user', 'demo'],
+  ] as const)('keeps the stored %s when the reply carries %j', (field, key, value) => {
+    applyLaunchData(launchData({ captcha_type: 1 }));
+    const before = structuredClone(toRaw(useAppStore()[key]));
+    applyLaunchData(launchData({ [field]: value } as Partial<LaunchData>));
+    expect(useAppStore()[key]).toEqual(before);
+    expect(stored()[key]).toEqual(before);
+  });
+
+  it('formats amounts after a first launch reply without calc_curr_rate', () => {
+    applyLaunchData(launchData({ calc_curr_rate: undefined }));
+    expect(() => zHelper.rmbToForeign(10)).not.toThrow();
+  });
+
+  it.each([
     [0, false],
-    [undefined, false],
     [1, true],
     [2, true],
   ])('turns captcha_type %j into the flag %j', (captchaType, flag) => {

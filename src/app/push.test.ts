@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
-import { api } from '@/common/http.api';
 import { navigateTo, redirectTo } from '@/runtime/navigation';
 import { createLocalNotification, type PushMessage } from '@/runtime/push';
 import { setState, useAppStore } from '@/store';
+import { fakeApi, type FakeApi } from '@/testing/fake-api';
 import { handlePushClick, handlePushReceive, LOGOUT_SIGN_IN_DELAY_MS } from './push';
 
-vi.mock('@/common/http.api', () => ({ api: { post: vi.fn() }, SIGN_IN_PAGE: '/pages/login/login/login' }));
-vi.mock('@/runtime/navigation', () => ({
+vi.mock('@/runtime/navigation', async (original) => ({
+  ...(await original<typeof import('@/runtime/navigation')>()),
   navigateTo: vi.fn(async () => undefined),
   redirectTo: vi.fn(async () => undefined),
   switchTab: vi.fn(async () => undefined),
@@ -20,13 +20,18 @@ const message = (payload: unknown): PushMessage => ({
   payload,
 });
 
+let server: FakeApi;
 beforeEach(() => {
+  server = fakeApi();
   localStorage.clear();
   setActivePinia(createPinia());
   vi.clearAllMocks();
   vi.useFakeTimers();
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  server.restore();
+});
 
 describe('a push message while the app runs', () => {
   it('"msg" counts one more unread message and shows a notification carrying the parsed payload', () => {
@@ -81,21 +86,22 @@ describe('a push message while the app runs', () => {
 });
 
 describe('a tap on a notification', () => {
-  it('marks a "msg" read for a signed-in customer and follows its link without waiting for the reply', () => {
+  it('marks a "msg" read for a signed-in customer and follows its link without waiting for the reply', async () => {
     setState('vuex_token', 'secret');
     handlePushClick(
       message(JSON.stringify(JSON.stringify({ event: 'msg', id: '7', url: 'help', params: '' }))),
     );
-    expect(api.post).toHaveBeenCalledWith('readMessage', { id: 7 }, expect.any(Function));
+    expect(server.last('readMessage')).toMatchObject({ method: 'POST', params: { id: 7 } });
     expect(navigateTo).toHaveBeenCalledWith('/pages/help/help');
-    const onRead = vi.mocked(api.post).mock.calls[0][2] as (data: { unread_count: number }) => void;
-    onRead({ unread_count: 4 });
+    const read = server.last('readMessage')!.succeed({ unread_count: 4 });
+    await vi.advanceTimersByTimeAsync(0);
+    await read;
     expect(useAppStore().vuex_msg_count).toBe(4);
   });
 
   it('posts nothing for a guest, and still follows the link', () => {
     handlePushClick(message({ event: 'msg', id: 7, url: 'goods', params: '?id=1&web=2' }));
-    expect(api.post).not.toHaveBeenCalled();
+    expect(server.calls).toEqual([]);
     expect(navigateTo).toHaveBeenCalledWith('/pages/goods/goods?id=1&web=2');
   });
 

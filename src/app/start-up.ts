@@ -31,3 +31,20 @@ export function whenTabbarReady(fn: () => void): void {
   if (useAppStore().tabbar_ready) fn();
   else onTabbarReady(fn);
 }
+
+// Forced pages (maintenance, sign-in) met during the warm-up wait for its last navigation to settle, else that
+// navigation (the home tab, or the slides) would close them at once.
+let warmUpSettled = false;
+const afterSettle: (() => void)[] = [];
+
+/** The warm-up's last navigation has settled: runs what waited for it, in order. */
+export function settleWarmUp(): void {
+  warmUpSettled = true;
+  for (const fn of afterSettle.splice(0)) fn();
+}
+
+/** Runs `fn` now when the warm-up's last navigation has settled, else once it has. */
+export function whenWarmUpSettled(fn: () => void): void {
+  if (warmUpSettled) fn();
+  else afterSettle.push(fn);
+}

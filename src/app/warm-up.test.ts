@@ -11,12 +11,12 @@ import {
   WARM_UP_ORDER,
 } from './warm-up';
 
-vi.mock('@/runtime/navigation', () => ({
+vi.mock('@/runtime/navigation', async (original) => ({
+  ...(await original<typeof import('@/runtime/navigation')>()),
   navigateTo: vi.fn(async () => undefined),
   switchTab: vi.fn(async () => undefined),
 }));
 vi.mock('@/runtime/page-registry', () => ({ loadPageComponent: vi.fn(async () => ({})) }));
-vi.mock('@/common/http.api', () => ({ api: { get: vi.fn() } }));
 
 beforeEach(() => {
   localStorage.clear();
@@ -79,5 +79,31 @@ describe('the tab warm-up', () => {
     vi.advanceTimersByTime(WARM_UP_HOP_MS);
     expect(switchTab).not.toHaveBeenCalled();
     expect(navigateTo).not.toHaveBeenCalled();
+  });
+
+  it('opens a forced page met during the warm-up only once its last navigation has settled', async () => {
+    // A fresh run of the app: earlier cases have ended their warm-up already.
+    vi.resetModules();
+    const navigation = await import('@/runtime/navigation');
+    const { whenWarmUpSettled } = await import('./start-up');
+    const { takeWarmUpHop } = await import('./warm-up');
+    localStorage.setItem(NOT_FIRST_OPEN_KEY, 'true');
+    let arrive = () => {};
+    vi.mocked(navigation.switchTab).mockImplementationOnce(
+      () => new Promise<void>((resolve) => (arrive = resolve)),
+    );
+    const open = vi.fn();
+    whenWarmUpSettled(open);
+    takeWarmUpHop('pages/my/my');
+    vi.advanceTimersByTime(WARM_UP_HOP_MS);
+    expect(useAppStore().tabbar_ready).toBe(true);
+    await Promise.resolve();
+    expect(open).not.toHaveBeenCalled();
+    arrive();
+    await vi.waitFor(() => expect(open).toHaveBeenCalledOnce());
+    // Once settled, later openings run at once.
+    const later = vi.fn();
+    whenWarmUpSettled(later);
+    expect(later).toHaveBeenCalledOnce();
   });
 });

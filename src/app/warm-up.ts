@@ -12,7 +12,7 @@ import { getStorageSync } from '@/runtime/storage';
 import { getSystemInfoSync } from '@/runtime/system';
 import { setState, useAppStore } from '@/store';
 import { prefetchLikelyPages } from './prefetch';
-import { markStartUp } from './start-up';
+import { markStartUp, settleWarmUp } from './start-up';
 
 /** The pause between a tab page being ready and the switch to the next one. */
 export const WARM_UP_HOP_MS = 100;
@@ -36,8 +36,8 @@ function preload(paths: readonly string[]): void {
 /** The my tab's end of the warm-up: start-up is over; the home tab, or the slides on the first run. */
 export function endWarmUp(): void {
   setState('tabbar_ready', true);
-  if (isFirstOpen()) void navigateTo(`/${GUIDE_PAGE}`);
-  else void switchTab(`/${entryPagePath}`);
+  const last = isFirstOpen() ? navigateTo(`/${GUIDE_PAGE}`) : switchTab(`/${entryPagePath}`);
+  void last.finally(settleWarmUp);
 }
 
 /** At start, before the texts load: the code of every warm-up page (and of the slides on a first run). */

@@ -146,7 +146,7 @@ describe('completion', () => {
     [
       'code 0 with an empty message takes the network branch',
       reply({ code: 0, msg: '', data: null }),
-      { callbacks: [], expected: { toast: [NETWORK_TOAST] } },
+      { callbacks: [], expected: { toast: [NETWORK_TOAST, { icon: 'error' }] } },
     ],
     [
       'a time-out takes the network branch',
@@ -156,7 +156,7 @@ describe('completion', () => {
     [
       'a 200 body that is not JSON takes the network branch',
       reply('<html>Bad gateway</html>'),
-      { callbacks: [], expected: { toast: [NETWORK_TOAST] } },
+      { callbacks: [], expected: { toast: [NETWORK_TOAST, { icon: 'error' }] } },
     ],
     [
       'a success callback that fails is a failure without a message',
@@ -426,6 +426,17 @@ describe('call', () => {
     expect(showToast).not.toHaveBeenCalled();
     expect(onMessage).toHaveBeenCalledTimes(step === 'message' ? 1 : 0);
     expect(onNetwork).toHaveBeenCalledTimes(step === 'network' ? 1 : 0);
+    vi.restoreAllMocks();
+  });
+
+  it('hands a 10002 to the maintenance page’s own step instead of opening that page again', async () => {
+    const onMaintenance = vi.fn<FailureCallback>();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const pending = api.call('checkMaintain', {}, { onMaintenance });
+    await answer(reply({ code: 10002, msg: 'down', data: { maintain_data: {} } }));
+    await pending;
+    expect(onMaintenance).toHaveBeenCalledOnce();
+    expect(redirectTo).not.toHaveBeenCalled();
     vi.restoreAllMocks();
   });
 });

@@ -73,7 +73,8 @@ function logPath(path: string): void {
   console.log(`url: ${path}`);
 }
 
-function messageOf(failure: RequestFailure): string {
+/** The server's message of a failure; '' for one without (no reply, another status). */
+export function messageOf(failure: RequestFailure): string {
   return isReplyFailure(failure) && typeof failure.msg === 'string' ? failure.msg : '';
 }
 
@@ -103,7 +104,7 @@ export function handleApiError(
     return;
   }
   if (network) network(failure);
-  else showToast(`${t('network_error')}(${path})`);
+  else showToast(`${t('network_error')}(${path})`, { icon: 'error' });
 }
 
 /** What a request answers: the reply's `data` as the contract names it, or the failure. */
@@ -121,6 +122,8 @@ export interface CallOptions {
   onMessage?: FailureCallback;
   /** The page's own step for a failure without a message, instead of the network-error toast. */
   onNetwork?: FailureCallback;
+  /** The maintenance page's own check: a 10002 is its notice, not a reason to open the page again. */
+  onMaintenance?: FailureCallback;
   /** Runs after the shared handling of any failure, e.g. to put a mark back. */
   afterFailure?: FailureCallback;
 }
@@ -158,7 +161,9 @@ let afterWarmUp: (open: () => void) => void = (open) => open();
 
 /** The shared failure handling followed by the page's own step; used by requests and uploads alike. */
 export function failWith(failure: RequestFailure, path: string, options: CallOptions): void {
-  handleApiError(failure, options.onMessage, options.onNetwork, path);
+  const maintenance = isReplyFailure(failure) && Number(failure.code) === CODE_MAINTENANCE;
+  if (maintenance && options.onMaintenance) options.onMaintenance(failure);
+  else handleApiError(failure, options.onMessage, options.onNetwork, path);
   options.afterFailure?.(failure);
 }
 

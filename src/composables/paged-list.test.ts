@@ -82,9 +82,11 @@ describe('usePagedList', () => {
     await server.last('getMessageList')!.lose();
     await failing;
     expect(list.state.value).toBe('error');
+    expect(list.failure.value).toMatchObject({ statusCode: null });
     expect(ids(list.items.value)).toEqual([1]);
     void list.next();
     expect(server.last('getMessageList')!.params.page).toBe(2);
+    expect(list.failure.value).toBeNull();
   });
 
   it('sends nothing for a second `next` while one loads', () => {

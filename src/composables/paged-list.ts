@@ -6,7 +6,7 @@
  */
 import { onScopeDispose, ref, type Ref } from 'vue';
 import type { ItemOf, Paged, PagedKey, ParamsOf, ReplyOf } from '@/common/contract';
-import { api, type CallOptions, type LoadStatus } from '@/common/http.api';
+import { api, type CallOptions, type LoadStatus, type RequestFailure } from '@/common/http.api';
 import { onHide, onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh } from '@/runtime/lifecycle';
 
 /** idle: more pages may follow; done: the last page is in; error: the last ask failed (`next` asks it again). */
@@ -31,6 +31,8 @@ export interface PagedListOptions<K extends PagedKey> extends Pick<
 export interface PagedList<T> {
   items: Ref<T[]>;
   state: Ref<ListState>;
+  /** Why the last ask failed, while the state is 'error'. */
+  failure: Readonly<Ref<RequestFailure | null>>;
   /** The page the next ask is for (1 while the first page loads). */
   page: Readonly<Ref<number>>;
   refresh(): Promise<void>;
@@ -47,6 +49,7 @@ export function usePagedList<K extends PagedKey>(
   const items = ref([]) as Ref<ItemOf<K>[]>;
   const state = ref<ListState>('idle');
   const page = ref(1);
+  const failure = ref<RequestFailure | null>(null);
   /** Raised by every refresh and at the end: a reply asked under an older one is dropped. */
   let generation = 0;
   let hidden = false;
@@ -56,6 +59,7 @@ export function usePagedList<K extends PagedKey>(
     const asked = page.value;
     const askedIn = generation;
     state.value = 'loading';
+    failure.value = null;
     const { onPage, onMessage, onNetwork, afterFailure } = options;
     const result = await api.call(key, { ...params(), page: asked } as ParamsOf<K>, {
       onMessage,
@@ -65,6 +69,7 @@ export function usePagedList<K extends PagedKey>(
     if (askedIn !== generation) return;
     stopPullDownRefresh();
     if (!result.ok) {
+      failure.value = result.failure;
       state.value = 'error';
       return;
     }
@@ -114,5 +119,5 @@ export function usePagedList<K extends PagedKey>(
     generation += 1;
   });
 
-  return { items, state, page, refresh, next, clear };
+  return { items, state, failure, page, refresh, next, clear };
 }

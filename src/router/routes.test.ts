@@ -4,7 +4,7 @@ import { entryPagePath, isDevPage, pages, tabBar } from '@/pages.config';
 import { catchAllRoute, routes } from './routes';
 
 describe('route table', () => {
-  it('carries the page table: 59 pages, 36 for accounts, 3 for guests, 20 open, 9 with pull-down, 5 tabs', () => {
+  it('carries the page table: 59 pages, 36 for accounts, 3 for guests, 20 open, 10 with pull-down (the address book for a retry), 5 tabs', () => {
     const tableRoutes = routes.filter((route) => !isDevPage(route.pagePath));
     const count = (test: (route: (typeof routes)[number]) => boolean) => tableRoutes.filter(test).length;
     expect({
@@ -14,7 +14,7 @@ describe('route table', () => {
       open: count((route) => !route.meta.requiresAuth && !route.meta.notAuth),
       pull: pages.filter((page) => page.pullDownRefresh).length,
       tabs: pages.filter((page) => page.isTabBar).length,
-    }).toEqual({ pages: 59, account: 36, guests: 3, open: 20, pull: 9, tabs: 5 });
+    }).toEqual({ pages: 59, account: 36, guests: 3, open: 20, pull: 10, tabs: 5 });
   });
 
   it('names routes by their path, apart from the service tab and the catalogue page', () => {

@@ -3,6 +3,7 @@ import { entryPagePath } from '@/pages.config';
 import { startAppLifecycle } from './app-lifecycle';
 import { installDeviceSimulator } from './device-simulator';
 import { startLocationSync, type LocationSync } from './location-sync';
+import { installNetworkStatus } from './network-status';
 import { pageStack } from './navigation';
 import { showSplashscreen } from './splash';
 import { preloadDialogs } from './ui';
@@ -12,6 +13,7 @@ import './native-payment';
 /** Before the app mounts. */
 export function installRuntime(): void {
   showSplashscreen();
+  installNetworkStatus();
   installDeviceSimulator();
 }
 

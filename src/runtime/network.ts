@@ -4,6 +4,8 @@
  * uploads, the only browser API that reports upload progress); a device build
  * or a test puts its own implementation behind the same calls.
  */
+import { isOnline } from './network-status';
+
 export type HttpMethod = 'GET' | 'POST';
 
 export type QueryValue = string | number | boolean | null | undefined;
@@ -159,10 +161,12 @@ export function useNetworkImplementation(implementation: NetworkService): void {
 
 /** Sends one request; rejects with a `NetworkError` when no reply arrives. */
 export function request(options: NetworkRequest): Promise<NetworkReply> {
+  if (!isOnline()) return Promise.reject(new NetworkError('offline', 'no network'));
   return network.request(options);
 }
 
 /** Sends one file as a multipart upload; rejects with a `NetworkError` when no reply arrives. */
 export function uploadFile(options: UploadRequest): Promise<UploadReply> {
+  if (!isOnline()) return Promise.reject(new NetworkError('offline', 'no network'));
   return network.uploadFile(options);
 }

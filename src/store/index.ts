@@ -5,7 +5,7 @@ import { PERSISTED_BY_SETTER, restoredState } from './start-state';
 import type { AppState, StoreKey } from './types';
 
 export type * from './types';
-export { HOME_ROUTE_NAME, STORE_KEYS } from './start-state';
+export { HOME_ROUTE_NAME, STORE_KEYS, hasKind, type Kind } from './start-state';
 
 /** The app's one Pinia instance; active from import on, so the store works outside components too. */
 export const pinia = createPinia();

@@ -34,7 +34,7 @@ export function startState(): AppState {
   };
 }
 
-type Kind = 'record' | 'array' | 'number' | 'flag' | 'any';
+export type Kind = 'record' | 'array' | 'number' | 'flag' | 'any';
 
 /**
  * Keys the store setter persists and the store restores at creation, with the
@@ -66,7 +66,8 @@ export const PERSISTED_BY_SETTER: ReadonlySet<StoreKey> = new Set<StoreKey>([
   ...(Object.keys(RESTORED_KINDS) as StoreKey[]),
 ]);
 
-function hasKind(value: unknown, kind: Kind): boolean {
+/** Whether a stored or received value has the kind its key holds. */
+export function hasKind(value: unknown, kind: Kind): boolean {
   switch (kind) {
     case 'record':
       return typeof value === 'object' && value !== null && !Array.isArray(value);

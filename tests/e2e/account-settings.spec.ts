@@ -423,3 +423,15 @@ test.describe('linked services', () => {
     await expect(visible(page, 'account-apple')).toContainText(TEXT.disconnect);
   });
 });
+
+test('offline, the personal data and account security pages show the no-network notice until the network is back', async ({
+  page,
+}) => {
+  for (const path of [PERSONAL, ACCOUNT]) {
+    await openSettingsPage(page, path);
+    await page.evaluate(() => window.__device!.setNetwork!(false));
+    await expect(visible(page, 'network-notice')).toBeVisible();
+    await page.evaluate(() => window.__device!.setNetwork!(true));
+    await expect(visible(page, 'network-notice')).toHaveCount(0);
+  }
+});

@@ -306,3 +306,22 @@ test("the server refuses to save another account's address, and the form keeps w
   });
   expect(((await after.json()) as { data: AddressListReply }).data.list[0].detail).toBe(stranger.detail);
 });
+
+test('offline, the book says why and waits: no empty picture, no add; back online a retry loads it', async ({
+  page,
+}) => {
+  await startApp(page);
+  await page.evaluate(() => window.__device!.setNetwork!(false));
+  await openByAddress(page, `#/${LIST}`);
+  await expect(topPage(page)).toHaveAttribute('data-page', LIST);
+  await expect(shown(page, 'network-notice')).toBeVisible();
+  await expect(shown(page, 'load-failed-text')).toHaveText(TEXT.networkError);
+  await expect(shown(page, 'list-empty')).toHaveCount(0);
+  await expect(shown(page, 'address-add')).toBeDisabled();
+
+  await page.evaluate(() => window.__device!.setNetwork!(true));
+  await expect(shown(page, 'network-notice')).toHaveCount(0);
+  await shown(page, 'load-failed-retry').click();
+  await expect(cards(page)).toHaveCount(3);
+  await expect(shown(page, 'address-add')).toBeEnabled();
+});

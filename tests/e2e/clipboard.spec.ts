@@ -92,7 +92,7 @@ test.describe('clipboard watching', () => {
     await expect(goods).toContainText(TEXT.identifying);
     await expect(goods).toContainText(SEED_LINKS.taobao);
     await expect(goods).toContainText(TEXT.found);
-    await expect(goods.getByTestId('copy-pop-price')).toHaveText('￥39.90-59.00');
+    await expect(goods.getByTestId('copy-pop-price')).toHaveText('￥39.90');
     await expect(goods.getByTestId('copy-pop-sold')).toHaveText(TEXT.sold);
     // The Chinese title is translated into the app's language.
     await expect(goods.getByTestId('copy-pop-name')).toContainText("Men's summer cotton T-shirt");

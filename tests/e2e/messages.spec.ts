@@ -142,7 +142,7 @@ test('a read message sends nothing and follows its link', async ({ page }) => {
   expect(reads.sent).toEqual([]);
 });
 
-test('an unread message is read and its link followed at once, without waiting for the reply', async ({
+test('an unread message is read, its link followed and the badges lowered at once, without waiting for the reply', async ({
   page,
   request,
 }) => {
@@ -154,11 +154,13 @@ test('an unread message is read and its link followed at once, without waiting f
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/my/purchase/detail/detail');
   expect(reads.sent).toHaveLength(1);
   expect(reads.answered).toHaveLength(0);
+  expect(await storedMsgCount(page)).toBe(9);
 
   await expect.poll(() => reads.answered.length).toBe(1);
   await expect.poll(() => storedMsgCount(page)).toBe(9);
   await shown(page, 'nav-bar').getByRole('button', { name: 'back' }).click();
   await expect(topPage(page)).toHaveAttribute('data-page', CENTRE);
+  await expectBadges(page, { 0: 9 });
   await expect(row(page, 'Order P240315001 is paid')).toHaveAttribute('data-unread', 'false');
 });
 
@@ -206,4 +208,42 @@ test('an empty inbox says so', async ({ page, request }) => {
   await openCentre(page);
   await expect(shown(page, 'empty-tip')).toHaveText(TEXT.empty);
   await expect(shown(page, 'message-read-all')).toHaveCount(0);
+});
+
+test('a list that cannot load says why and offers a retry instead of an empty inbox', async ({ page }) => {
+  await startApp(page);
+  await page.evaluate(() => window.__device!.setNetwork!(false));
+  await openCentre(page);
+  await expect(shown(page, 'network-notice')).toBeVisible();
+  await expect(shown(page, 'load-failed-text')).toHaveText('Network error');
+  await expect(shown(page, 'list-empty')).toHaveCount(0);
+
+  await page.evaluate(() => window.__device!.setNetwork!(true));
+  await expect(shown(page, 'network-notice')).toHaveCount(0);
+  await shown(page, 'load-failed-retry').click();
+  await expect(rows(page).first()).toBeVisible();
+  await expect(shown(page, 'load-failed')).toHaveCount(0);
+});
+
+/** Whether each icon inside `scope` draws ink: its picture differs from the same spot with the glyph hidden. */
+async function iconsDraw(page: Page, scope: string): Promise<void> {
+  const icons = page.locator(`${scope} .zvIcon:visible`);
+  const count = await icons.count();
+  expect(count).toBeGreaterThan(0);
+  const drawn = await Promise.all([...Array(count).keys()].map((i) => icons.nth(i).screenshot()));
+  const hide = await page.addStyleTag({ content: '.zvIcon::before { visibility: hidden !important; }' });
+  for (let i = 0; i < count; i++) {
+    const name = await icons.nth(i).getAttribute('class');
+    expect(drawn[i].equals(await icons.nth(i).screenshot()), `${name} draws nothing`).toBe(false);
+  }
+  await hide.evaluate((tag) => (tag as Element).remove());
+}
+
+test('the tab icons and the top menu tiles draw their glyphs', async ({ page }) => {
+  await startApp(page);
+  await openCentre(page);
+  await iconsDraw(page, '[data-page="pages/my/message/message"] .message-tabs');
+  await shown(page, 'message-menu').click();
+  await expect(shown(page, 'top-hide-menu')).toBeVisible();
+  await iconsDraw(page, '[data-testid="top-hide-menu"]');
 });

@@ -162,7 +162,10 @@ test.describe('sign-in page', () => {
     await expect(page.getByTestId('captcha-webview')).toBeHidden();
   });
 
-  test('sends an SMS code behind the image captcha and counts down', async ({ page, request }) => {
+  test('sends an SMS code behind the image captcha, a new picture after a wrong answer, and counts down', async ({
+    page,
+    request,
+  }) => {
     await openSignIn(page);
     await page.getByTestId('login-tab-mobile').click();
     await page.getByTestId('login-switch-mode').click();
@@ -185,9 +188,10 @@ test.describe('sign-in page', () => {
     release();
     await expect(page.getByTestId('send-code-picture')).toHaveAttribute('src', /^data:image\/svg\+xml/);
 
-    // A wrong text: refused, and popup, picture and text stay.
+    // A wrong text: refused; popup and text stay, and the used-up picture is replaced at once.
     await input(page, 'send-code-captcha').fill('ZZZZ');
     const refused = page.waitForRequest(isKey(SEND_CODE));
+    const picture = page.waitForResponse((response) => isKey(GET_CAPTCHA)(response.request()));
     await page.getByTestId('send-code-send').click();
     expect(bodyOf(await refused)).toMatchObject({
       mobile: '60123456789',
@@ -198,9 +202,7 @@ test.describe('sign-in page', () => {
     await expect(page.getByTestId('send-code-popup')).toBeVisible();
     await expect(input(page, 'send-code-captcha')).toHaveValue('ZZZZ');
 
-    // A new picture and its answer.
-    const picture = page.waitForResponse((response) => isKey(GET_CAPTCHA)(response.request()));
-    await page.getByTestId('send-code-picture').click();
+    // The right answer for the new picture.
     const answer = await answerOf(request, await (await picture).json());
     await input(page, 'send-code-captcha').fill(answer);
     const sent = page.waitForRequest(isKey(SEND_CODE));
@@ -214,6 +216,26 @@ test.describe('sign-in page', () => {
     await page.getByTestId('login-switch-mode').click();
     await page.getByTestId('login-switch-mode').click();
     await expect(page.getByTestId('login-get-code')).toBeVisible();
+  });
+});
+
+test.describe('the demo sign-ins the README names', () => {
+  test('demo@example.com on the e-mail tab, and +60 123456789 on the phone tab, with the seed password', async ({
+    page,
+  }) => {
+    await openSignIn(page);
+    await signInByEmail(page, 'demo@example.com', PASSWORD);
+    await expect(toast(page, 'Successfully logged in')).toBeVisible();
+
+    await page.evaluate(() => window.localStorage.clear());
+    await openSignIn(page);
+    await page.getByTestId('login-tab-mobile').click();
+    await input(page, 'login-mobile').fill('123456789');
+    await input(page, 'login-password').fill(PASSWORD);
+    const posted = page.waitForRequest(isKey(LOGIN));
+    await page.getByTestId('login-submit').click();
+    expect(bodyOf(await posted)).toMatchObject({ mobile: '123456789', mobile_code: 60 });
+    await expect(toast(page, 'Successfully logged in')).toBeVisible();
   });
 });
 

@@ -263,3 +263,78 @@ test('maintenance shows its reason in the customer’s language and ends on the 
   await expect(topPage(page)).toHaveAttribute('data-page', HOME);
   await expect(page.locator(`[data-page="${MAINTAIN}"]`)).toHaveCount(0);
 });
+
+/** The page on top now, and still a while later (a forced page the warm-up's end would close). */
+async function staysOnTop(page: Page, path: string): Promise<void> {
+  await expect(topPage(page)).toHaveAttribute('data-page', path, { timeout: START_UP_TIMEOUT_MS });
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  await page.waitForTimeout(1000);
+  await expect(topPage(page)).toHaveAttribute('data-page', path);
+}
+
+test('a stored token the server no longer knows ends the cold start on sign-in with the server’s message', async ({
+  page,
+  request,
+}) => {
+  const session = await request.post('/dev/session', { data: { username: 'demo' } });
+  const { token: stale } = (await session.json()) as { token: string };
+  await control(request, 'expire-token', { token: stale });
+  await page.addInitScript((value) => window.localStorage.setItem('secure:vuex_token', value), stale);
+  await asReturningCustomer(page);
+  const launch = page.waitForResponse((reply) => new URL(reply.url()).pathname === '/api/app/Public/launch');
+  await page.goto('/');
+  const { code, msg } = (await (await launch).json()) as { code: number; msg: string };
+  expect(code).toBe(10001);
+
+  await staysOnTop(page, LOGIN);
+  expect(await addressOptions(page)).toEqual({ tips: msg });
+  await expect(page.getByRole('dialog').getByText(msg)).toBeVisible();
+  // The confirm button in the main colour, in the shade that reads as text.
+  const mainColour = await page.evaluate(() => {
+    const probe = document.createElement('span');
+    probe.style.color = 'var(--app-main-text-color)';
+    document.body.append(probe);
+    const colour = getComputedStyle(probe).color;
+    probe.remove();
+    return colour;
+  });
+  await expect(page.getByRole('dialog').getByRole('button')).toHaveCSS('color', mainColour);
+});
+
+test('maintenance met by the launch request ends the cold start on the maintenance page, and it stays', async ({
+  page,
+  request,
+}) => {
+  await control(request, 'maintenance', { on: true });
+  await asReturningCustomer(page);
+  const launch = page.waitForResponse((reply) => new URL(reply.url()).pathname === '/api/app/Public/launch');
+  await page.goto('/');
+  expect(((await (await launch).json()) as { code: number }).code).toBe(10002);
+  await staysOnTop(page, MAINTAIN);
+});
+
+test('a 10002 to the maintenance page’s own check keeps the page, with one check per show', async ({
+  page,
+  request,
+}) => {
+  await control(request, 'maintenance', { on: true });
+  await control(request, 'fault', { key: 'checkMaintain', kind: 'maintenance' });
+  const checks: number[] = [];
+  page.on('request', (sent) => {
+    if (new URL(sent.url()).pathname === CHECK_MAINTAIN_PATH) checks.push(Date.now());
+  });
+  await asReturningCustomer(page);
+  await page.goto('/');
+  await staysOnTop(page, MAINTAIN);
+  const settled = checks.length;
+  await page.waitForTimeout(1500);
+  expect(checks.length).toBe(settled);
+  expect(settled).toBeLessThanOrEqual(2);
+
+  await page.evaluate(() => {
+    window.__device!.background!();
+    window.__device!.foreground!();
+  });
+  await expect.poll(() => checks.length).toBe(settled + 1);
+  await expect(topPage(page)).toHaveAttribute('data-page', MAINTAIN);
+});

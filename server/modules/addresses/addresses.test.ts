@@ -79,9 +79,10 @@ describe('area', () => {
 
 describe('adding', () => {
   it('adds with numbers taken as texts, answers id and area, and keeps the old default', async () => {
-    const reply = await call<{ id: number; area: string; is_default: boolean }>('addAddr', NEW_ADDRESS);
+    const reply = await call<{ id: number; area: string }>('addAddr', NEW_ADDRESS);
     expect(reply.code).toBe(1);
-    expect(reply.data).toMatchObject({ area: 'Selangor', is_default: false });
+    // The documented reply, and nothing more.
+    expect(reply.data).toEqual({ id: expect.any(Number), area: 'Selangor' });
     const { list, surplus } = await book();
     expect(list[0]).toMatchObject({ id: reply.data.id, mobile: '123456789', postcode: '46000' });
     expect(surplus).toBe(6);
@@ -95,8 +96,7 @@ describe('adding', () => {
 
   it('makes the first address of an empty book the default', async () => {
     await control(standIn, 'addresses/reset', { demo_count: 0 });
-    const { data } = await call<{ id: number; is_default: boolean }>('addAddr', NEW_ADDRESS);
-    expect(data.is_default).toBe(true);
+    const { data } = await call<{ id: number }>('addAddr', NEW_ADDRESS);
     expect(defaults((await book()).list)).toEqual([data.id]);
   });
 

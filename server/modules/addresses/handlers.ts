@@ -66,7 +66,6 @@ export const addressHandlers: ContractHandlers = {
     const reply: AddAddrReply = {
       id,
       area: composeArea(fields.country, fields.postcode, ctx.lang),
-      is_default: book.defaultId() === id,
     };
     return ok(reply);
   },

@@ -1,6 +1,8 @@
 import type { StandInModule } from '../../context';
+import type { Db } from '../../db';
 import { addResetControl } from '../addresses/reset-control';
 import { messageHandlers } from './handlers';
+import { inbox } from './inbox';
 import { messageMigrations, resetSeedMessages } from './schema';
 
 /** Enough for a long-list benchmark, small enough to seed in a moment. */
@@ -17,4 +19,9 @@ export function messagesModule(): StandInModule {
         resetSeedMessages(standIn.db, count),
       ),
   };
+}
+
+/** The account's unread messages of every type (the launch data's badge). */
+export function unreadMessageCount(db: Db, userId: number): number {
+  return inbox(db, userId).unreadCount();
 }

@@ -7,6 +7,7 @@ import { callKey, control } from '../system/test-client';
 import { CAPTCHA_TTL_MS } from './captchas';
 import { createHash } from 'node:crypto';
 import { CODE_MAX_ATTEMPTS, CODE_TTL_MS, consumeVerificationCode, issueCode } from './codes';
+import { createCodeOutbox } from './outbox';
 import { devGet, sliderProof, solvedCaptcha } from './test-helpers';
 
 let standIn: StandIn;
@@ -177,5 +178,15 @@ describe('development captcha script', () => {
     expect((await production.app.request('http://127.0.0.1/dev/sign-in/last-code?target=1')).status).toBe(
       404,
     );
+  });
+});
+
+describe('the code outbox', () => {
+  it('delivers every code to its channel, and keeps the last per target only where asked', () => {
+    const delivered: string[] = [];
+    const outbox = createCodeOutbox(false, (target, code) => delivered.push(`${target}:${code}`));
+    outbox.send('demo@example.com', '123456');
+    expect(delivered).toEqual(['demo@example.com:123456']);
+    expect(outbox.lastCode('demo@example.com')).toBeUndefined();
   });
 });

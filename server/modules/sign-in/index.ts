@@ -3,7 +3,7 @@ import type { StandInModule } from '../../context';
 import type { ContractHandlers } from '../contract-handlers';
 import { installSignInDevControls } from './dev-controls';
 import { loginHandler } from './login';
-import { createCodeOutbox } from './outbox';
+import { consoleDelivery, createCodeOutbox } from './outbox';
 import { signInMigrations } from './schema';
 import { getCaptchaHandler, sendCodeHandler, sendEmailCodeHandler } from './sending';
 import {
@@ -21,7 +21,7 @@ export { launchCaptchaType } from './settings';
 /** Captchas, verification codes, sign-in by password or SMS code, and sign-in through Facebook, WeChat and Apple. */
 export function signInModule(config: ServerConfig): StandInModule {
   const devControls = config.mode !== 'production';
-  const outbox = createCodeOutbox(devControls);
+  const outbox = createCodeOutbox(devControls, config.mode === 'test' ? undefined : consoleDelivery);
   const handlers: ContractHandlers = {
     getCaptcha: getCaptchaHandler,
     sendCode: sendCodeHandler(outbox),

@@ -1,7 +1,14 @@
 import type { EndpointKey } from '../../../src/common/endpoints';
 
 /** Faults a development control can put on one key. */
-export const FAULT_KINDS = ['http-500', 'delay', 'not-json', 'empty-message', 'data-false'] as const;
+export const FAULT_KINDS = [
+  'http-500',
+  'delay',
+  'not-json',
+  'empty-message',
+  'data-false',
+  'maintenance',
+] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {

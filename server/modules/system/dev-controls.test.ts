@@ -55,6 +55,7 @@ describe('faults', () => {
     ['http-500', (r: Reply) => expect(r.status).toBe(500)],
     ['not-json', (r: Reply) => expect([r.status, r.json]).toEqual([200, null])],
     ['empty-message', (r: Reply) => expect(r.json).toEqual({ code: 0, msg: '', data: null })],
+    ['maintenance', (r: Reply) => expect(r.json).toMatchObject({ code: 10002, msg: expect.any(String) })],
     [
       'data-false',
       (r: Reply) => expect(r.json).toMatchObject({ code: 1, data: false, msg: expect.stringMatching(/.+/) }),

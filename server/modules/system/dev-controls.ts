@@ -51,7 +51,7 @@ function faultDelay(value: unknown): number {
  * - POST /dev/maintenance {on}: every operation but the maintenance check answers 10002 while on;
  * - POST /dev/session {username}: a token for an existing account, for tests that start signed in;
  * - POST /dev/expire-token {token}: the token's next request answers 10001 with a message;
- * - POST /dev/fault {key, kind, delay_ms?}: a fault on one key; kind null removes it;
+ * - POST /dev/fault {key, kind, delay_ms?}: a fault on one key (kind "maintenance" answers 10002); kind null removes it;
  * - POST /dev/reset: maintenance off and every fault removed.
  */
 export function installDevControls(standIn: StandIn, controls: SystemControls): void {

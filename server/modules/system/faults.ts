@@ -1,5 +1,5 @@
 import type { DispatchGuard } from '../../app';
-import { CODE_SUCCESS, fail } from '../../envelope';
+import { CODE_MAINTENANCE, CODE_SUCCESS, fail } from '../../envelope';
 import { langFromHeader, say } from '../../i18n';
 import type { SystemControls } from './controls';
 
@@ -20,6 +20,8 @@ export function faultGuard(controls: SystemControls): DispatchGuard {
         return c.json(fail('Internal error.'), 500);
       case 'not-json':
         return c.html(NOT_JSON_BODY, 200);
+      case 'maintenance':
+        return c.json(fail('The service is under maintenance.', CODE_MAINTENANCE));
       case 'empty-message':
         return c.json(fail(''));
       case 'data-false': {

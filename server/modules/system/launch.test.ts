@@ -52,6 +52,11 @@ describe('launch data', () => {
     expect(data.warehouse_addr.consignee).toContain(username);
   });
 
+  it('answers the account’s unread messages as msg_count, and 0 for a guest', async () => {
+    expect((await launch({ token: await signIn(standIn, 'demo') })).msg_count).toBe(10);
+    expect((await launch()).msg_count).toBe(0);
+  });
+
   it('signs out a token the server no longer knows, instead of serving it as a guest', async () => {
     const reply = await callKey(standIn, 'getLaunchData', { token: 'f'.repeat(64) });
     expect(reply.json).toMatchObject({ code: 10001, msg: expect.stringMatching(/sign in/i) });

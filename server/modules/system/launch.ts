@@ -4,6 +4,7 @@ import type { ContractHandler } from '../contract-handlers';
 import { apiLanguageOf, CURRENCY_NAMES, isCurrencyName, serverLangOf } from '../accounts/choices';
 import { accountLangCurr, accountUser } from '../accounts/users';
 import { launchCaptchaType } from '../sign-in';
+import { unreadMessageCount } from '../messages';
 import { countries, warehouseAddr } from './reference-data';
 import { cartLimits } from '../cart/cart-book';
 
@@ -36,7 +37,7 @@ export const launchHandler: ContractHandler<'getLaunchData'> = (ctx) => {
     country: countries(serverLangOf(choice.language)),
     web: LAST_WEB,
     warehouse_addr: warehouseAddr(account),
-    msg_count: 0,
+    msg_count: account ? unreadMessageCount(ctx.db, account.id) : 0,
     captcha_type: launchCaptchaType(ctx.db),
     ...(account ? { user: accountUser(ctx.db, account.id) } : {}),
   };

@@ -45,8 +45,6 @@ export interface AddressListReply {
 export interface AddAddrReply {
   id: number;
   area: string;
-  /** Whether the server holds the new address as the default (the first address always is). */
-  is_default: boolean;
 }
 
 export interface EditAddrReply {

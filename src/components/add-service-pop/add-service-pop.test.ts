@@ -1,26 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { api } from '@/common/http.api';
 import { upload } from '@/common/upload';
 import { chooseImage } from '@/runtime/image-picker';
-import { showToast } from '@/runtime/ui';
+import { showToast, showWaiting } from '@/runtime/ui';
+import { fakeApi, type FakeApi } from '@/testing/fake-api';
 import AddServicePop from './add-service-pop.vue';
 import type { TicketRecord } from './ticket-record';
 
 vi.mock('@/locale', () => ({ t: (key: string) => `[${key}]` }));
-vi.mock('@/runtime/ui', () => ({ showToast: vi.fn() }));
+vi.mock('@/runtime/ui', () => ({ showToast: vi.fn(), showWaiting: vi.fn(), hideWaiting: vi.fn() }));
 vi.mock('@/runtime/image-picker', () => ({ chooseImage: vi.fn(), releaseImage: vi.fn() }));
 vi.mock('@/runtime/image-preview', () => ({ previewImage: vi.fn() }));
 vi.mock('@/common/upload', () => ({
   upload: vi.fn(),
   uploadHeaders: (token: string) => ({ 'XX-Token': token }),
 }));
-vi.mock('@/common/http.api', () => ({
-  api: { get: vi.fn(), getWaiting: vi.fn(), postLoading: vi.fn() },
-}));
-
-type Callback = (data: unknown) => void;
-type Failure = (failure: Record<string, unknown>) => void;
 
 const CLAIM_REASONS = [
   { id: 8, name: 'Parcel lost', fee: 0, tips: 'Within 7 days' },
@@ -28,6 +22,7 @@ const CLAIM_REASONS = [
 ];
 
 let wrapper: VueWrapper;
+let server: FakeApi;
 
 function mountPop(page: 'warehouse' | 'waybill' | 'purchase', type: 1 | 2) {
   wrapper = mount(AddServicePop, { props: { page, type }, attachTo: document.body });
@@ -53,12 +48,13 @@ async function pickOption(id: number): Promise<void> {
 }
 
 beforeEach(() => {
-  vi.mocked(api.get).mockImplementation(((_key: string, _params: unknown, success: Callback) =>
-    success(CLAIM_REASONS)) as never);
+  server = fakeApi();
+  server.answer('getClaimsSetting', CLAIM_REASONS);
 });
 
 afterEach(() => {
   wrapper?.unmount();
+  server.restore();
   vi.clearAllMocks();
   document.body.innerHTML = '';
 });
@@ -68,12 +64,12 @@ describe('add-service-pop', () => {
     mountPop('waybill', 2);
     open({ id: 2, ticket_id: 3, claim_ticket_id: 0 });
     await flushPromises();
-    expect(api.getWaiting).not.toHaveBeenCalled();
-    expect(api.get).toHaveBeenCalledWith('getClaimsSetting', { type: 2 }, expect.any(Function));
+    expect(server.callsOf('getServiceTalk')).toEqual([]);
+    expect(server.last('getClaimsSetting')).toMatchObject({ method: 'GET', params: { type: 2 } });
     expect(isShown('ticket-apply-sheet')).toBe(true);
 
     open({ id: 3, claim_ticket_id: '' });
-    expect(api.get).toHaveBeenCalledTimes(1); // options are loaded once per dialog
+    expect(server.calls).toHaveLength(1); // options are loaded once per dialog
   });
 
   it('posts the claim and emits applySuccess with claim_ticket_id and the new ticket id', async () => {
@@ -84,17 +80,10 @@ describe('add-service-pop', () => {
     await wrapper.findComponent({ name: 'van-form' }).vm.$emit('submit');
     await flushPromises();
 
-    const [host, flag, key, params, success] = vi.mocked(api.postLoading).mock.calls[0] as unknown as [
-      Record<string, boolean>,
-      string,
-      string,
-      Record<string, unknown>,
-      Callback,
-    ];
-    expect([flag, key]).toEqual(['add_service_submiting', 'applyWaybillClaims']);
-    expect(params).toEqual({ id: 2, service: 8, remark: '', imgs: [], fee: '' });
-    expect(host.add_service_submiting).toBe(false);
-    success(41);
+    const applied = server.last('applyWaybillClaims')!;
+    expect(applied.method).toBe('POST');
+    expect(applied.params).toEqual({ id: 2, service: 8, remark: '', imgs: [], fee: '' });
+    await applied.succeed(41);
     await flushPromises();
     expect(wrapper.emitted('applySuccess')).toEqual([[2, 'claim_ticket_id', 41]]);
     expect(showToast).toHaveBeenCalledWith('[submitted_successfully]', { icon: 'success' });
@@ -151,30 +140,21 @@ describe('add-service-pop', () => {
     await flushPromises();
     expect(upload).toHaveBeenCalledTimes(1);
     expect(showToast).toHaveBeenCalledWith('Too large', { icon: 'error' });
-    expect(api.postLoading).not.toHaveBeenCalled();
+    expect(server.calls.filter((call) => call.method === 'POST')).toEqual([]);
   });
 
   it.each([
-    ['with a message, shows it', { code: 0, msg: 'No such ticket' }, 'No such ticket'],
-    ['without one, shows network_error without the path', { statusCode: 500 }, '[network_error]'],
-  ])('a failed talk request %s as an error and opens no sheet', async (_what, failure, text) => {
-    vi.mocked(api.getWaiting).mockImplementation(((
-      _key: string,
-      _params: unknown,
-      _success: Callback,
-      message: Failure,
-      network: Failure,
-    ) => ('msg' in failure ? message(failure) : network(failure))) as never);
+    ['with a message, shows it', 'No such ticket', 'No such ticket'],
+    ['without one, shows network_error without the path', null, '[network_error]'],
+  ])('a failed talk request %s as an error and opens no sheet', async (_what, msg, text) => {
     mountPop('warehouse', 1);
     open({ id: 2, ticket_id: 1 });
     await flushPromises();
-    expect(api.getWaiting).toHaveBeenCalledWith(
-      'getServiceTalk',
-      { id: 2, ticket_id: 1 },
-      expect.any(Function),
-      expect.any(Function),
-      expect.any(Function),
-    );
+    const talk = server.last('getServiceTalk')!;
+    expect(talk).toMatchObject({ method: 'GET', params: { id: 2, ticket_id: 1 } });
+    expect(showWaiting).toHaveBeenCalledOnce();
+    await (msg ? talk.refuse(msg) : talk.lose());
+    await flushPromises();
     expect(showToast).toHaveBeenCalledWith(text, { icon: 'error' });
     expect(inBody('ticket-talk-sheet')).toBeNull();
   });

@@ -116,7 +116,7 @@ describe('copy-pop goods popup', () => {
     );
   });
 
-  it('shows the text while identifying, then the goods with their price range and buyers', async () => {
+  it('shows the text while identifying, then the goods with the first price of their range and buyers', async () => {
     setState('vuex_lang', zSetting.lang[1]); // Chinese: no translation
     const wrapper = mountPop();
     openGoodsPop();
@@ -128,7 +128,7 @@ describe('copy-pop goods popup', () => {
 
     success(GOODS);
     await flushPromises();
-    expect(text(wrapper, 'copy-pop-price').text()).toBe('￥39.90-59.00');
+    expect(text(wrapper, 'copy-pop-price').text()).toBe('￥39.90');
     expect(text(wrapper, 'copy-pop-sold').text()).toBe('[payment_by_persons:2315]');
     expect(text(wrapper, 'copy-pop-name').text()).toContain('夏季纯棉短袖T恤');
     expect(callsOf('specTranslate')).toHaveLength(0);

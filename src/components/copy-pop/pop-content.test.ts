@@ -39,13 +39,13 @@ const goods: Goods = {
 };
 
 describe('foundGoodsView', () => {
-  it('shows the first picture, the marketplace and the price as a range', () => {
+  it('shows the first picture, the marketplace and the first price of the range', () => {
     expect(foundGoodsView(goods, false)).toEqual({
       picture: '/files/pic/goods-tee-1.svg',
       name: '夏季纯棉短袖T恤',
       web: 1,
       webName: 'Taobao',
-      price: '￥39.90-59.00',
+      price: '￥39.90',
       sold: 2315,
     });
   });

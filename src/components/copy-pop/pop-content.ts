@@ -75,12 +75,17 @@ export interface FoundGoodsView {
   name: string;
   web: MarketplaceCode;
   webName: string;
-  /** "￥" and the price (after the coupon on coupon pages), a range shown as a range. */
+  /** "￥" and the price: the first of a range, or on coupon pages the range after the coupon. */
   price: string;
   /** Buyers; 0 shows no line. */
   sold: number;
   /** Coupon pages only: the coupon's value and the price before it. */
   coupon?: { value: string; originalPrice: string };
+}
+
+/** The first price of a range ("39.9-59" → "39.9"); the whole text when it is none. */
+export function firstPrice(price: unknown): string {
+  return String(price).split('-')[0];
 }
 
 export function foundGoodsView(goods: Goods | CouponGoods, couponPage: boolean): FoundGoodsView {
@@ -90,7 +95,7 @@ export function foundGoodsView(goods: Goods | CouponGoods, couponPage: boolean):
     name: goods.product_name,
     web: goods.web,
     webName: zSetting.web_arr[goods.web] ?? '',
-    price: CNY_SIGN + zHelper.rangeFormat(coupon ? coupon.coupon_price : goods.price),
+    price: CNY_SIGN + zHelper.rangeFormat(coupon ? coupon.coupon_price : firstPrice(goods.price)),
     sold: Number(goods.deal_orders) || 0,
     ...(coupon
       ? { coupon: { value: String(coupon.coupon), originalPrice: zHelper.rangeFormat(coupon.price) } }

@@ -1,54 +1,27 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
+import { fakeApi, type FakeApi } from '@/testing/fake-api';
 import { useAppStore } from '@/store';
 import SendCode from './send-code.vue';
 import { LOADING_PICTURE } from './send-code';
 
-interface Call {
-  key: string;
-  params: Record<string, unknown>;
-  success?: (data: unknown) => void;
-  host?: Record<string, boolean>;
-  flag?: string;
-}
-
-const calls: Call[] = [];
-vi.mock('@/common/http.api', () => ({
-  api: {
-    get: (key: string, params: Record<string, unknown>, success?: (data: unknown) => void) =>
-      calls.push({ key, params, success }),
-    postLoading: (
-      host: Record<string, boolean>,
-      flag: string,
-      key: string,
-      params: Record<string, unknown>,
-      success?: (data: unknown) => void,
-    ) => {
-      host[flag] = true;
-      calls.push({ key, params, success, host, flag });
-    },
-  },
-}));
 const toasts: unknown[][] = [];
 vi.mock('@/runtime/ui', () => ({ showToast: (...args: unknown[]) => toasts.push(args) }));
 vi.mock('@/runtime/lifecycle', () => ({ onBackPress: () => undefined }));
 vi.mock('@/locale', () => ({ t: (key: string) => key }));
 
-/** The request layer settles a post: the flag first, then the callback. */
-function settle(call: Call, data: unknown = null): void {
-  if (call.host && call.flag) call.host[call.flag] = false;
-  call.success?.(data);
-}
-
-const last = (key: string) => calls.filter((call) => call.key === key).at(-1)!;
+let server: FakeApi;
+const last = <K extends Parameters<FakeApi['last']>[0]>(key: K) => server.last(key)!;
+const sent = (key: Parameters<FakeApi['callsOf']>[0]) => server.callsOf(key).length;
 
 beforeEach(() => {
-  calls.length = 0;
+  server = fakeApi();
   toasts.length = 0;
   setActivePinia(createPinia());
   document.body.innerHTML = '';
 });
+afterEach(() => server.restore());
 
 async function mountSender() {
   const wrapper = mount(SendCode, { attachTo: document.body });
@@ -69,7 +42,7 @@ describe('code sender, image captcha', () => {
     await flushPromises();
     expect(picture()?.getAttribute('src')).toBe(LOADING_PICTURE);
     expect(last('getCaptcha').params).toEqual({ height: 34, width: 140, font_size: 18, api: 1 });
-    settle(last('getCaptcha'), { img: 'data:image/svg+xml;base64,AAA', anonymous: 'anon-1' });
+    await last('getCaptcha').succeed({ img: 'data:image/svg+xml;base64,AAA', anonymous: 'anon-1' });
     await flushPromises();
     expect(picture()?.getAttribute('src')).toBe('data:image/svg+xml;base64,AAA');
 
@@ -77,7 +50,7 @@ describe('code sender, image captcha', () => {
     input().dispatchEvent(new Event('input'));
     sendButton().click();
     expect(last('sendCode').params).toEqual({ mobile: '60123456789', captcha: 'AB12', anonymous: 'anon-1' });
-    settle(last('sendCode'));
+    await last('sendCode').succeed(null);
     await flushPromises();
     expect(wrapper.emitted('sendCodeSuccess')).toHaveLength(1);
     expect(popupShown(wrapper)).toBe(false);
@@ -90,47 +63,65 @@ describe('code sender, image captcha', () => {
     input().value = '   ';
     input().dispatchEvent(new Event('input'));
     sendButton().click();
-    expect(calls.some((call) => call.key === 'sendCode')).toBe(false);
+    expect(sent('sendCode')).toBe(0);
     expect(toasts).toEqual([['plz_enter_code', { icon: 'warning' }]]);
   });
 
-  it('keeps popup, picture and text after a failed send, and sends once at a time', async () => {
+  it('after a refused answer keeps popup and text but shows a new picture; sends once at a time', async () => {
     const { wrapper, sender } = await mountSender();
     sender.sendCodeCheck('someone@example.com', 2);
-    settle(last('getCaptcha'), { img: 'pic-1', anonymous: 'anon-1' });
+    await last('getCaptcha').succeed({ img: 'pic-1', anonymous: 'anon-1' });
     await flushPromises();
     input().value = 'XY34';
     input().dispatchEvent(new Event('input'));
     sendButton().click();
     sendButton().click();
-    expect(calls.filter((call) => call.key === 'sendEmailCode')).toHaveLength(1);
+    expect(sent('sendEmailCode')).toBe(1);
     expect(last('sendEmailCode').params).toEqual({
       email: 'someone@example.com',
       captcha: 'XY34',
       anonymous: 'anon-1',
     });
 
-    // A refusal: the request layer clears the flag and shows the message; no callback of ours runs.
-    last('sendEmailCode').host!.code_sending = false;
+    // The server used the picture up with the wrong answer.
+    await last('sendEmailCode').refuse('Wrong captcha.');
     await flushPromises();
+    expect(toasts.at(-1)).toEqual(['Wrong captcha.', { icon: 'error', duration: 3000 }]);
     expect(wrapper.emitted('sendCodeSuccess')).toBeUndefined();
-    expect(picture()?.getAttribute('src')).toBe('pic-1');
+    expect(popupShown(wrapper)).toBe(true);
     expect(input().value).toBe('XY34');
+    expect(sent('getCaptcha')).toBe(2);
+    await last('getCaptcha').succeed({ img: 'pic-2', anonymous: 'anon-2' });
+    await flushPromises();
+    expect(picture()?.getAttribute('src')).toBe('pic-2');
     sendButton().click();
-    expect(calls.filter((call) => call.key === 'sendEmailCode')).toHaveLength(2);
+    expect(last('sendEmailCode').params).toMatchObject({ anonymous: 'anon-2' });
+  });
+
+  it('keeps the picture after a lost reply, which may not have reached the server', async () => {
+    const { sender } = await mountSender();
+    sender.sendCodeCheck('60123456789');
+    await last('getCaptcha').succeed({ img: 'pic-1', anonymous: 'anon-1' });
+    await flushPromises();
+    input().value = 'XY34';
+    input().dispatchEvent(new Event('input'));
+    sendButton().click();
+    await last('sendCode').lose();
+    expect(sent('getCaptcha')).toBe(1);
+    expect(picture()?.getAttribute('src')).toBe('pic-1');
   });
 
   it('shows a new picture on every check and on a tap, keeping the text typed', async () => {
     const { sender } = await mountSender();
     sender.sendCodeCheck('60123456789');
-    settle(last('getCaptcha'), { img: 'pic-1', anonymous: 'anon-1' });
+    await last('getCaptcha').succeed({ img: 'pic-1', anonymous: 'anon-1' });
     await flushPromises();
     input().value = 'KEEP';
     input().dispatchEvent(new Event('input'));
     picture()!.click();
     await flushPromises();
     expect(picture()?.getAttribute('src')).toBe(LOADING_PICTURE);
-    settle(last('getCaptcha'), { img: 'pic-2', anonymous: 'anon-2' });
+    await last('getCaptcha').succeed({ img: 'pic-2', anonymous: 'anon-2' });
     sendButton().click();
     expect(last('sendCode').params).toMatchObject({ captcha: 'KEEP', anonymous: 'anon-2' });
   });
@@ -145,7 +136,7 @@ describe('code sender, slider captcha', () => {
     expect(popupShown(wrapper)).toBe(false);
     const frame = document.querySelector('iframe')!;
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
-    expect(calls.some((call) => call.key === 'getCaptcha')).toBe(false);
+    expect(sent('getCaptcha')).toBe(0);
 
     // The test DOM loads no frame pages: the frame gets a window of its own by hand.
     const frameWindow = { postMessage: vi.fn() };
@@ -163,7 +154,7 @@ describe('code sender, slider captcha', () => {
       tcaptcha_ticket: 'ticket-1',
       tcaptcha_randstr: '@r1',
     });
-    settle(last('sendCode'));
+    await last('sendCode').succeed(null);
     expect(wrapper.emitted('sendCodeSuccess')).toHaveLength(1);
   });
 
@@ -175,6 +166,6 @@ describe('code sender, slider captcha', () => {
     document.querySelector<HTMLButtonElement>('[data-testid="captcha-close"]')!.click();
     await flushPromises();
     expect(document.querySelector('iframe')).toBeNull();
-    expect(calls).toEqual([]);
+    expect(server.calls).toEqual([]);
   });
 });

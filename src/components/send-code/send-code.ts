@@ -1,6 +1,7 @@
 // The code sender's logic: a captcha first (image popup or slider), then `sendCode` or `sendEmailCode`.
-import { reactive } from 'vue';
-import { api } from '@/common/http.api';
+import { reactive, toRef } from 'vue';
+import { api, type CallOptions } from '@/common/http.api';
+import { isReplyFailure } from '@/common/request';
 import type { CaptchaParams, CaptchaProof } from '@/common/contracts/sign-in';
 import { useCaptchaHost, type CaptchaHost } from '@/composables/captcha-host';
 import { t } from '@/locale';
@@ -31,7 +32,7 @@ export interface CodeSender {
   captcha: CaptchaHost;
   sendCodeCheck(target: string, type?: SendType): void;
   newPicture(): void;
-  send(): void;
+  send(): Promise<void>;
 }
 
 /** `onSent` runs after a code went out (the component's `sendCodeSuccess`). */
@@ -45,7 +46,7 @@ export function useCodeSender(onSent: () => void): CodeSender {
     anonymous: '',
     code_sending: false,
   });
-  const captcha = useCaptchaHost(() => send());
+  const captcha = useCaptchaHost(() => void send());
 
   function newPicture(): void {
     state.captcha_src = LOADING_PICTURE;
@@ -76,19 +77,23 @@ export function useCodeSender(onSent: () => void): CodeSender {
     return { captcha: state.captcha, anonymous: state.anonymous };
   }
 
-  function send(): void {
+  async function send(): Promise<void> {
     if (state.code_sending) return;
     const guard = proof();
     if (!guard) return;
-    const sent = () => {
-      onSent();
-      state.show_captcha_pop = false;
+    const options: CallOptions = {
+      busy: toRef(state, 'code_sending'),
+      // The server used the picture up with this answer: a new one, or even the right text would fail.
+      afterFailure: (failure) => {
+        if (isReplyFailure(failure) && !useAppStore().vuex_captcha_type) newPicture();
+      },
     };
-    if (state.send_type === 2) {
-      api.postLoading(state, 'code_sending', 'sendEmailCode', { email: state.send_no, ...guard }, sent);
-    } else {
-      api.postLoading(state, 'code_sending', 'sendCode', { mobile: state.send_no, ...guard }, sent);
-    }
+    const result = await (state.send_type === 2
+      ? api.call('sendEmailCode', { email: state.send_no, ...guard }, options)
+      : api.call('sendCode', { mobile: state.send_no, ...guard }, options));
+    if (!result.ok) return;
+    onSent();
+    state.show_captcha_pop = false;
   }
 
   return { state, captcha, sendCodeCheck, newPicture, send };

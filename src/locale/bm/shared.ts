@@ -261,6 +261,9 @@ const texts: Catalogue = {
   has_service_not_check_all: '{p1} bungkusan tidak dipilih kerana perkhidmatan tambahan sedang diproses',
   // messages
   network_error: 'Ralat rangkaian',
+  no_network: 'Tiada sambungan rangkaian. Semak sambungan anda dan cuba lagi.',
+  sign_in_unavailable: 'Log masuk ini tidak tersedia pada peranti ini.',
+  webview_refused: 'Halaman ini tidak boleh dibuka dalam aplikasi.',
   applied_lengthen_data: 'Lanjutan tempoh simpanan telah dipohon',
   confirm_logout: 'Adakah anda pasti mahu log keluar daripada akaun ini?',
   copied: 'Disalin',

@@ -261,6 +261,9 @@ const texts: Catalogue = {
   has_service_not_check_all: 'Got {p1} parcel(s) are not selected as they Add-on service in progress',
   // messages
   network_error: 'Network error',
+  no_network: 'No network connection. Check your connection and try again.',
+  sign_in_unavailable: 'This sign-in is not available on this device.',
+  webview_refused: 'This page cannot be opened in the app.',
   applied_lengthen_data: 'Extension of storage period applied',
   confirm_logout: 'Are you sure you want to log out of this account?',
   copied: 'Copied',

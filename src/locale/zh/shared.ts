@@ -261,6 +261,9 @@ const texts: Catalogue = {
   has_service_not_check_all: '有{p1}个包裹因增值服务处理中未被选中',
   // messages
   network_error: '网络错误',
+  no_network: '网络未连接，请检查网络后重试。',
+  sign_in_unavailable: '此设备不支持该登录方式。',
+  webview_refused: '此页面无法在应用内打开。',
   applied_lengthen_data: '已申请延长保管期',
   confirm_logout: '确定要退出当前账号吗？',
   copied: '已复制',

@@ -36,9 +36,15 @@ describe('the web view page', () => {
     expect(wrapper.find('[data-testid="webview-progress"]').exists()).toBe(true);
   });
 
-  it.each([['https://shop.example/'], ['javascript:alert(1)'], ['']])('shows no frame for %j', (url) => {
+  it.each([
+    ['https://shop.example/', true],
+    ['javascript:alert(1)', true],
+    ['', false],
+  ])('shows no frame for %j; a refused address says so', (url, says) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(openWebview({ url }).find('iframe').exists()).toBe(false);
+    const wrapper = openWebview({ url });
+    expect(wrapper.find('iframe').exists()).toBe(false);
+    expect(wrapper.find('[data-testid="webview-refused"]').exists()).toBe(says);
   });
 
   it('keeps the title bar empty without a title', () => {

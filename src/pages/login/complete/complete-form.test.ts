@@ -1,17 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { effectScope } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
-import { recordingApi } from '@/pages/login/login/test-api';
+import { fakeApi, type FakeApi } from '@/testing/fake-api';
 
-const server = vi.hoisted(() => ({
-  current: undefined as unknown as ReturnType<typeof import('@/pages/login/login/test-api').recordingApi>,
-  posts: [] as { key: string; token: string }[],
-}));
-vi.mock('@/common/http.api', () => ({
-  get api() {
-    return server.current.api;
-  },
-}));
 const toasts: unknown[][] = [];
 vi.mock('@/runtime/ui', () => ({ showToast: (...args: unknown[]) => toasts.push(args) }));
 vi.mock('@/locale', () => ({ t: (key: string) => (key === 'welcome' ? 'Welcome' : key) }));
@@ -23,13 +14,11 @@ vi.mock('@/store/session', () => ({ signOut: (options: unknown) => signOut(optio
 const { setState, useAppStore } = await import('@/store');
 const { useBindingForm } = await import('./complete-form');
 
-let api: ReturnType<typeof recordingApi>;
+let server: FakeApi;
 beforeEach(() => {
   localStorage.clear();
   setActivePinia(createPinia());
-  api = recordingApi();
-  server.current = api;
-  server.posts.length = 0;
+  server = fakeApi();
   toasts.length = 0;
   apiJump.mockReset();
   signOut.mockReset();
@@ -38,6 +27,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  server.restore();
 });
 
 function openPage() {
@@ -60,7 +50,7 @@ describe('mobile binding', () => {
     expect(sendCodeCheck).toHaveBeenCalledWith('86123456789', 1);
   });
 
-  it('validates, posts once, keeps the number in the user record and returns to the held-back page', () => {
+  it('validates, posts once, keeps the number in the user record and returns to the held-back page', async () => {
     vi.useFakeTimers();
     const store = useAppStore();
     store.vuex_back_page = { name: 'pages/my/favorite/favorite', params: { from: 'x' } };
@@ -72,13 +62,15 @@ describe('mobile binding', () => {
     Object.assign(binding.form, { mobile: '123456789', auth_code: '654321' });
     binding.bind();
     binding.bind();
-    expect(api.calls.filter((call) => call.key === 'bindingMobile')).toHaveLength(1);
-    expect(api.last('bindingMobile')?.params).toEqual({
+    expect(server.callsOf('bindingMobile')).toHaveLength(1);
+    expect(server.last('bindingMobile')?.params).toEqual({
       mobile: '123456789',
       mobile_code: 60,
       auth_code: '654321',
     });
-    api.succeed(api.last('bindingMobile'));
+    const answered = server.last('bindingMobile')!.succeed(null);
+    await vi.advanceTimersByTimeAsync(0);
+    await answered;
     expect(store.vuex_user).toEqual({
       username: 'newbie',
       mobile: '123456789',
@@ -95,14 +87,16 @@ describe('mobile binding', () => {
 
   it('signs out after posting `logout` while the token is still there', () => {
     const { binding } = openPage();
-    server.current.api = {
-      ...api.api,
-      post: (key: string) => server.posts.push({ key, token: useAppStore().vuex_token }),
-    } as typeof api.api;
+    const tokens: string[] = [];
+    server.answer('logout', () => {
+      tokens.push(useAppStore().vuex_token);
+      return null;
+    });
     signOut.mockImplementation(() => setState('vuex_token', ''));
     binding.page.logout_modal = true;
     binding.logout();
-    expect(server.posts).toEqual([{ key: 'logout', token: 'tok-1' }]);
+    expect(server.callsOf('logout')).toHaveLength(1);
+    expect(tokens).toEqual(['tok-1']);
     expect(binding.page.logout_modal).toBe(false);
     expect(signOut.mock.calls).toEqual([[{ forced: false }]]);
   });

@@ -1,15 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { effectScope } from 'vue';
-import { recordingApi } from '@/pages/login/login/test-api';
+import { fakeApi, type FakeApi } from '@/testing/fake-api';
 
-const server = vi.hoisted(() => ({
-  current: undefined as unknown as ReturnType<typeof import('@/pages/login/login/test-api').recordingApi>,
-}));
-vi.mock('@/common/http.api', () => ({
-  get api() {
-    return server.current.api;
-  },
-}));
 const toasts: unknown[][] = [];
 vi.mock('@/runtime/ui', () => ({ showToast: (...args: unknown[]) => toasts.push(args) }));
 vi.mock('@/locale', () => ({ t: (key: string) => key }));
@@ -18,15 +10,15 @@ vi.mock('@/runtime/navigation', () => ({ navigateBack: (...args: unknown[]) => n
 
 const { useResetForm } = await import('./forget-form');
 
-let api: ReturnType<typeof recordingApi>;
+let server: FakeApi;
 beforeEach(() => {
-  api = recordingApi();
-  server.current = api;
+  server = fakeApi();
   toasts.length = 0;
   navigateBack.mockReset();
 });
 afterEach(() => {
   vi.useRealTimers();
+  server.restore();
 });
 
 function openPage() {
@@ -85,7 +77,7 @@ describe('password reset code', () => {
 });
 
 describe('password reset post', () => {
-  it('posts every field (mobile "" on the e-mail tab), then goes back 500 ms after the success toast', () => {
+  it('posts every field (mobile "" on the e-mail tab), then goes back 500 ms after the success toast', async () => {
     vi.useFakeTimers();
     const { reset } = openPage();
     reset.chooseTab(2);
@@ -99,8 +91,8 @@ describe('password reset post', () => {
     });
     reset.submit();
     reset.submit();
-    expect(api.calls.filter((call) => call.key === 'changePwd')).toHaveLength(1);
-    expect(api.last('changePwd')?.params).toEqual({
+    expect(server.callsOf('changePwd')).toHaveLength(1);
+    expect(server.last('changePwd')?.params).toEqual({
       type: 1,
       email: 'demo@example.com',
       mobile: '',
@@ -109,8 +101,9 @@ describe('password reset post', () => {
       password: 'newpass1',
       check_pass: 'newpass1',
     });
-    expect(api.last('changePwd')?.message).toBeUndefined();
-    api.succeed(api.last('changePwd'));
+    const answered = server.last('changePwd')!.succeed(null);
+    await vi.advanceTimersByTimeAsync(0);
+    await answered;
     expect(toasts).toEqual([['modify_success', { icon: 'success' }]]);
     vi.advanceTimersByTime(499);
     expect(navigateBack).not.toHaveBeenCalled();
@@ -118,7 +111,7 @@ describe('password reset post', () => {
     expect(navigateBack).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the form after a refusal (the shared handling shows it)', () => {
+  it('keeps the form after a refusal, which the shared handling shows', async () => {
     const { reset } = openPage();
     Object.assign(reset.form, {
       email: 'demo@example.com',
@@ -127,7 +120,8 @@ describe('password reset post', () => {
       check_pass: 'newpass1',
     });
     reset.submit();
-    api.refuse(api.last('changePwd'), 'The code is wrong.');
+    await server.last('changePwd')!.refuse('The code is wrong.');
+    expect(toasts).toEqual([['The code is wrong.', { icon: 'error', duration: 3000 }]]);
     expect(reset.form).toMatchObject({ email: 'demo@example.com', code: '1', password: 'newpass1' });
     expect(reset.page.submiting).toBe(false);
   });

@@ -1,21 +1,19 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { reactive } from 'vue';
 import { NativeSignInError, type NativeSignInResult, type SignInProvider } from '@/runtime/native-sign-in';
-import { recordingApi } from './test-api';
+import type { ReplyOf } from '@/common/contract';
+import type { LoginResult } from '@/common/contracts/sign-in';
+import { fakeApi, type FakeApi } from '@/testing/fake-api';
 import type { SignInPageState } from './sign-in-form';
 
-const server = vi.hoisted(() => ({
-  current: undefined as unknown as ReturnType<typeof import('./test-api').recordingApi>,
-}));
-vi.mock('@/common/http.api', () => ({
-  get api() {
-    return server.current.api;
-  },
-  MESSAGE_TOAST_MS: 3000,
-}));
 const toasts: unknown[][] = [];
-vi.mock('@/runtime/ui', () => ({ showToast: (...args: unknown[]) => toasts.push(args) }));
+const waiting = vi.hoisted(() => ({ shown: 0 }));
+vi.mock('@/runtime/ui', () => ({
+  showToast: (...args: unknown[]) => toasts.push(args),
+  showWaiting: () => (waiting.shown += 1),
+  hideWaiting: () => undefined,
+}));
 vi.mock('@/locale', () => ({ t: (key: string) => key }));
 const loginSuccess = vi.fn();
 vi.mock('./login-success', () => ({ loginSuccess: (...args: unknown[]) => loginSuccess(...args) }));
@@ -35,20 +33,24 @@ vi.mock('@/runtime/native-sign-in', async (original) => ({
 
 const { useServiceSignIn } = await import('./service-sign-in');
 
-let api: ReturnType<typeof recordingApi>;
+let server: FakeApi;
 beforeEach(() => {
-  api = recordingApi();
-  server.current = api;
+  server = fakeApi();
+  waiting.shown = 0;
   toasts.length = 0;
   loginSuccess.mockReset();
   native.answers = [];
   native.providers = [];
 });
+afterEach(() => server.restore());
 
 function openPage() {
   const page = reactive<SignInPageState>({ submiting: false, push_client: '' });
   return { page, service: useServiceSignIn(page) };
 }
+
+/** A sign-in reply; what follows it is mocked here, so only its token matters. */
+const signedInAs = (token: string) => ({ token }) as LoginResult;
 
 const FACEBOOK = { access_token: 'fb-token', expires_in: 5184000, openid: 'fb-1', unionid: 'u-1' };
 const APPLE = { access_token: 'apple-token', openid: 'apple-1' };
@@ -61,8 +63,8 @@ async function toBinding(
 ) {
   native.answers.push(answer);
   await service.signInWith(provider);
-  const key = { facebook: 'fbLogin', weixin: 'wxLogin', apple: 'appleLogin' }[provider];
-  api.succeed(api.last(key), reply);
+  const key = ({ facebook: 'fbLogin', weixin: 'wxLogin', apple: 'appleLogin' } as const)[provider];
+  await server.last(key)!.succeed(reply as ReplyOf<typeof key>);
   Object.assign(service.form, { email: 'someone@example.com', password: 'secret1' });
 }
 
@@ -70,22 +72,23 @@ describe('service sign-in', () => {
   it("hands Facebook's credentials to fbLogin under the waiting dialog, then binds with token and expire_time", async () => {
     const { service } = openPage();
     await toBinding(service, 'facebook', FACEBOOK);
-    expect(api.last('fbLogin')).toMatchObject({
-      helper: 'postWaiting',
+    expect(waiting.shown).toBe(1);
+    expect(server.last('fbLogin')).toMatchObject({
+      method: 'POST',
       params: { token: 'fb-token', expire_time: 5184000, openid: 'fb-1', unionid: 'u-1', client_id: '' },
     });
     expect(toasts).toEqual([['plz_binding_account', { icon: 'success' }]]);
     expect(service.platform.value).toBe(1);
 
     service.bind();
-    expect(api.last('facebookLoginPost')?.params).toEqual({
+    expect(server.last('facebookLoginPost')?.params).toEqual({
       email: 'someone@example.com',
       password: 'secret1',
       token: 'fb-token',
       expire_time: 5184000,
       client_id: '',
     });
-    api.succeed(api.last('facebookLoginPost'), { token: 'signed-in' });
+    await server.last('facebookLoginPost')!.succeed(signedInAs('signed-in'));
     expect(loginSuccess).toHaveBeenCalledWith({ token: 'signed-in' });
   });
 
@@ -93,8 +96,8 @@ describe('service sign-in', () => {
     const { service } = openPage();
     native.answers.push({ code: 'wx-code' });
     await service.signInWith('weixin');
-    expect(api.last('wxLogin')?.params).toEqual({ code: 'wx-code', client_id: '' });
-    api.succeed(api.last('wxLogin'), { token: 'signed-in', user: {} });
+    expect(server.last('wxLogin')?.params).toEqual({ code: 'wx-code', client_id: '' });
+    await server.last('wxLogin')!.succeed(signedInAs('signed-in'));
     expect(loginSuccess).toHaveBeenCalledOnce();
     expect(service.platform.value).toBe(0);
   });
@@ -108,7 +111,7 @@ describe('service sign-in', () => {
       { access_token: 'server-at', openid: 'wx-open', expires_in: 7200 },
     );
     service.bind();
-    expect(api.last('weixinLoginPost')?.params).toEqual({
+    expect(server.last('weixinLoginPost')?.params).toEqual({
       email: 'someone@example.com',
       password: 'secret1',
       access_token: 'server-at',
@@ -123,7 +126,7 @@ describe('service sign-in', () => {
     native.answers.push(new NativeSignInError(-2));
     await service.signInWith('facebook');
     expect(toasts).toEqual([['-2']]);
-    expect(api.calls).toEqual([]);
+    expect(server.calls).toEqual([]);
   });
 
   it('on an Apple expiry signs in with Apple once more per tap and posts again; a second expiry toasts', async () => {
@@ -131,15 +134,15 @@ describe('service sign-in', () => {
     await toBinding(service, 'apple', APPLE);
     native.answers.push({ access_token: 'apple-token-2', openid: 'apple-1' });
     service.bind();
-    api.refuse(api.last('appleLoginPost'), 'Expired.', { exp: true });
+    await server.last('appleLoginPost')!.refuse('Expired.', { exp: true });
     await flushPromises();
     expect(native.providers).toEqual(['apple', 'apple']);
-    expect(api.last('appleLoginPost')?.params).toMatchObject({
+    expect(server.last('appleLoginPost')?.params).toMatchObject({
       email: 'someone@example.com',
       password: 'secret1',
       access_token: 'apple-token-2',
     });
-    api.refuse(api.last('appleLoginPost'), 'Expired.', { exp: true });
+    await server.last('appleLoginPost')!.refuse('Expired.', { exp: true });
     await flushPromises();
     expect(native.providers).toHaveLength(2);
     expect(toasts.at(-1)).toEqual(['Expired.', { icon: 'error', duration: 3000 }]);
@@ -147,7 +150,7 @@ describe('service sign-in', () => {
     // A new tap may sign in with Apple again.
     native.answers.push(APPLE);
     service.bind();
-    api.refuse(api.last('appleLoginPost'), 'Expired.', { exp: true });
+    await server.last('appleLoginPost')!.refuse('Expired.', { exp: true });
     await flushPromises();
     expect(native.providers).toHaveLength(3);
   });
@@ -158,10 +161,10 @@ describe('service sign-in', () => {
     toasts.length = 0;
     native.answers.push(new NativeSignInError(1001));
     service.bind();
-    api.refuse(api.last('appleLoginPost'), 'Expired.', { exp: true });
+    await server.last('appleLoginPost')!.refuse('Expired.', { exp: true });
     await flushPromises();
     expect(toasts).toEqual([]);
-    expect(api.calls.filter((call) => call.key === 'appleLoginPost')).toHaveLength(1);
+    expect(server.callsOf('appleLoginPost')).toHaveLength(1);
   });
 
   it('ends a Facebook expiry without a message, and toasts any other refusal', async () => {
@@ -169,10 +172,10 @@ describe('service sign-in', () => {
     await toBinding(service, 'facebook', FACEBOOK);
     toasts.length = 0;
     service.bind();
-    api.refuse(api.last('facebookLoginPost'), 'Expired.', { exp: true });
+    await server.last('facebookLoginPost')!.refuse('Expired.', { exp: true });
     expect(toasts).toEqual([]);
     service.bind();
-    api.refuse(api.last('facebookLoginPost'), 'Wrong password.', null);
+    await server.last('facebookLoginPost')!.refuse('Wrong password.', null);
     expect(toasts).toEqual([['Wrong password.', { icon: 'error', duration: 3000 }]]);
     expect(service.form.email).toBe('someone@example.com');
   });
@@ -192,6 +195,6 @@ describe('service sign-in', () => {
     service.bind();
     expect(toasts).toEqual([['enter_correct_email_address', { icon: 'warning' }]]);
     expect(service.errorOf('password')).toBe('password_least_six');
-    expect(api.last('appleLoginPost')).toBeUndefined();
+    expect(server.last('appleLoginPost')).toBeUndefined();
   });
 });

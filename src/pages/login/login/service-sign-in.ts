@@ -4,12 +4,8 @@ import { api, MESSAGE_TOAST_MS, type RequestFailure } from '@/common/http.api';
 import type { LoginResult, UnlinkedReply, WeixinUnlinkedReply } from '@/common/contracts/sign-in';
 import { useFormCheck } from '@/composables/form-check';
 import { t } from '@/locale';
-import {
-  NativeSignInError,
-  serviceSignIn,
-  type NativeSignInResult,
-  type SignInProvider,
-} from '@/runtime/native-sign-in';
+import { nativeSignInFailureText } from '@/common/native-sign-in-failure';
+import { serviceSignIn, type NativeSignInResult, type SignInProvider } from '@/runtime/native-sign-in';
 import { showToast } from '@/runtime/ui';
 import { BINDING_FIELDS, BINDING_RULES } from './login-rules';
 import { credentialsExpired, messageOf } from './login-failure';
@@ -38,10 +34,6 @@ type FirstStepReply = LoginResult | UnlinkedReply | WeixinUnlinkedReply;
 
 function signedIn(reply: FirstStepReply): reply is LoginResult {
   return typeof reply.token === 'string' && reply.token !== '';
-}
-
-function nativeFailureCode(error: unknown): string {
-  return error instanceof NativeSignInError ? String(error.code) : String(error);
 }
 
 export function useServiceSignIn(page: SignInPageState) {
@@ -109,7 +101,7 @@ export function useServiceSignIn(page: SignInPageState) {
     try {
       native = await serviceSignIn(provider);
     } catch (error) {
-      showToast(nativeFailureCode(error));
+      showToast(nativeSignInFailureText(error));
       return;
     }
     firstStep(provider, native);

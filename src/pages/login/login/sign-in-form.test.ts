@@ -1,17 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { effectScope, reactive } from 'vue';
-import { recordingApi } from './test-api';
+import type { LoginResult } from '@/common/contracts/sign-in';
+import { fakeApi, type FakeApi } from '@/testing/fake-api';
 import type { SignInPageState } from './sign-in-form';
 
-const server = vi.hoisted(() => ({
-  current: undefined as unknown as ReturnType<typeof import('./test-api').recordingApi>,
-}));
-vi.mock('@/common/http.api', () => ({
-  get api() {
-    return server.current.api;
-  },
-  MESSAGE_TOAST_MS: 3000,
-}));
 const toasts: unknown[][] = [];
 vi.mock('@/runtime/ui', () => ({ showToast: (...args: unknown[]) => toasts.push(args) }));
 vi.mock('@/runtime/lifecycle', () => ({ onBackPress: () => undefined }));
@@ -21,13 +13,13 @@ vi.mock('./login-success', () => ({ loginSuccess: (...args: unknown[]) => loginS
 
 const { useSignInForm } = await import('./sign-in-form');
 
-let api: ReturnType<typeof recordingApi>;
+let server: FakeApi;
 beforeEach(() => {
-  api = recordingApi();
-  server.current = api;
+  server = fakeApi();
   toasts.length = 0;
   loginSuccess.mockReset();
 });
+afterEach(() => server.restore());
 
 function openPage(pushClient = '') {
   const page = reactive<SignInPageState>({ submiting: false, push_client: pushClient });
@@ -49,11 +41,11 @@ function verify(signIn: ReturnType<typeof openPage>['signIn'], ticket = 'ticket-
 }
 
 describe('sign-in form', () => {
-  it('posts every form field with the push client id and signs in', () => {
+  it('posts every form field with the push client id and signs in', async () => {
     const { signIn } = openPage('push-7');
     Object.assign(signIn.form, { email: 'demo@example.com', password: 'ambra123' });
     signIn.login();
-    expect(api.last('login')?.params).toEqual({
+    expect(server.last('login')?.params).toEqual({
       type: 1,
       email: 'demo@example.com',
       password: 'ambra123',
@@ -64,11 +56,12 @@ describe('sign-in form', () => {
       anonymous: '',
       client_id: 'push-7',
     });
-    api.succeed(api.last('login'), { token: 't' });
+    // What follows a sign-in is mocked here, so only its token matters.
+    await server.last('login')!.succeed({ token: 't' } as LoginResult);
     expect(loginSuccess).toHaveBeenCalledWith({ token: 't' });
   });
 
-  it('sends type 3 in SMS-code mode, with the dialling code chosen', () => {
+  it('sends type 3 in SMS-code mode, with the dialling code chosen', async () => {
     const { signIn } = openPage();
     signIn.chooseTab(2);
     signIn.switchMode();
@@ -76,7 +69,7 @@ describe('sign-in form', () => {
     signIn.form.mobile_code = 65;
     Object.assign(signIn.form, { mobile: '81234567', code: '123456' });
     signIn.login();
-    expect(api.last('login')?.params).toMatchObject({
+    expect(server.last('login')?.params).toMatchObject({
       type: 3,
       mobile: '81234567',
       mobile_code: 65,
@@ -84,70 +77,76 @@ describe('sign-in form', () => {
     });
   });
 
-  it('stops at the first failing field in screen order with a warning, posting nothing', () => {
+  it('stops at the first failing field in screen order with a warning, posting nothing', async () => {
     const { signIn } = openPage();
     signIn.form.email = 'demo@';
     signIn.login();
     expect(toasts).toEqual([['enter_correct_email_address', { icon: 'warning' }]]);
     expect(signIn.errorOf('email')).toBe('enter_correct_email_address');
     expect(signIn.errorOf('password')).toBe('password_least_six');
-    expect(api.calls).toEqual([]);
+    expect(server.calls).toEqual([]);
   });
 
-  it('posts once while a post is in flight', () => {
+  it('posts once while a post is in flight', async () => {
     const { signIn } = openPage();
     Object.assign(signIn.form, { email: 'demo@example.com', password: 'ambra123' });
     signIn.login();
     signIn.login();
-    expect(api.calls.filter((call) => call.key === 'login')).toHaveLength(1);
+    expect(server.callsOf('login')).toHaveLength(1);
   });
 
-  it('on data.check opens the slider at once without a toast, then posts the proof of "verified"', () => {
+  it('on data.check opens the slider at once without a toast, then posts the proof of "verified"', async () => {
     const { signIn } = openPage();
     Object.assign(signIn.form, { email: 'demo@example.com', password: 'ambra123' });
     signIn.login();
-    api.refuse(api.last('login'), 'Please complete the security check.', { check: true, captcha_type: 2 });
+    await server
+      .last('login')!
+      .refuse('Please complete the security check.', { check: true, captcha_type: 2 });
     expect(toasts).toEqual([]);
     expect(signIn.captcha.visible.value).toBe(true);
-    expect(api.calls.filter((call) => call.key === 'login')).toHaveLength(1);
+    expect(server.callsOf('login')).toHaveLength(1);
 
     verify(signIn);
     expect(signIn.captcha.visible.value).toBe(false);
-    expect(api.last('login')?.params).toMatchObject({ tcaptcha_ticket: 'ticket-1', tcaptcha_randstr: '@r' });
+    expect(server.last('login')?.params).toMatchObject({
+      tcaptcha_ticket: 'ticket-1',
+      tcaptcha_randstr: '@r',
+    });
 
     // Every later sign-in goes through the slider again.
-    api.refuse(api.last('login'), 'Wrong password.', { check: false, captcha_type: 2 });
+    await server.last('login')!.refuse('Wrong password.', { check: false, captcha_type: 2 });
     signIn.login();
     expect(signIn.captcha.visible.value).toBe(true);
   });
 
-  it('on a refusal asking for the image captcha shows its field with a new picture, keeping the text typed', () => {
+  it('on a refusal asking for the image captcha shows its field with a new picture, keeping the text typed', async () => {
     const { signIn } = openPage();
     Object.assign(signIn.form, { email: 'demo@example.com', password: 'wrong-1' });
     signIn.login();
-    api.refuse(api.last('login'), 'Wrong password.', { captcha_type: 1 });
+    await server.last('login')!.refuse('Wrong password.', { captcha_type: 1 });
     expect(toasts).toEqual([['Wrong password.', { icon: 'error', duration: 3000 }]]);
     expect(signIn.captchaKind.value).toBe(1);
-    expect(api.last('getCaptcha')?.params).toEqual({ height: 34, width: 140, font_size: 18, api: 1 });
-    api.succeed(api.last('getCaptcha'), { img: 'pic-1', anonymous: 'anon-1' });
+    expect(server.last('getCaptcha')?.params).toEqual({ height: 34, width: 140, font_size: 18, api: 1 });
+    await server.last('getCaptcha')!.succeed({ img: 'pic-1', anonymous: 'anon-1' });
     expect(signIn.captchaSrc.value).toBe('pic-1');
 
     signIn.login();
     expect(toasts.at(-1)).toEqual(['plz_enter_code', { icon: 'warning' }]);
     signIn.form.captcha = 'AB12';
     signIn.login();
-    expect(api.last('login')?.params).toMatchObject({ captcha: 'AB12', anonymous: 'anon-1' });
+    expect(server.last('login')?.params).toMatchObject({ captcha: 'AB12', anonymous: 'anon-1' });
 
-    api.refuse(api.last('login'), 'Wrong code.', { captcha_type: 1 });
-    api.succeed(api.last('getCaptcha'), { img: 'pic-2', anonymous: 'anon-2' });
+    await server.last('login')!.refuse('Wrong code.', { captcha_type: 1 });
+    await server.last('getCaptcha')!.succeed({ img: 'pic-2', anonymous: 'anon-2' });
     expect(signIn.form.captcha).toBe('AB12');
     expect(signIn.form.anonymous).toBe('anon-2');
 
-    api.refuse(api.last('login'), 'Wrong password.', null);
+    signIn.login();
+    await server.last('login')!.refuse('Wrong password.', null);
     expect(signIn.captchaKind.value).toBe(0);
   });
 
-  it('resets the fields on screen on a tab tap (the current one too) and returns to password mode; the captcha kind stays', () => {
+  it('resets the fields on screen on a tab tap (the current one too) and returns to password mode; the captcha kind stays', async () => {
     const { signIn } = openPage();
     signIn.chooseTab(2);
     signIn.switchMode();
@@ -161,7 +160,7 @@ describe('sign-in form', () => {
     expect(signIn.captchaKind.value).toBe(1);
   });
 
-  it('asks the code sender for a code to the dialling code and number, and a mode switch ends the count-down', () => {
+  it('asks the code sender for a code to the dialling code and number, and a mode switch ends the count-down', async () => {
     vi.useFakeTimers();
     const { signIn, sendCodeCheck } = openPage();
     signIn.chooseTab(2);

@@ -2,19 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { effectScope, nextTick } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { recordingApi } from '@/pages/login/login/test-api';
+import { fakeApi, type FakeApi } from '@/testing/fake-api';
 import { usePushClientSource } from '@/pages/login/login/push-client';
 import { getStorageSync } from '@/runtime/storage';
 
-const server = vi.hoisted(() => ({
-  current: undefined as unknown as ReturnType<typeof import('@/pages/login/login/test-api').recordingApi>,
-}));
-vi.mock('@/common/http.api', () => ({
-  get api() {
-    return server.current.api;
-  },
-  MESSAGE_TOAST_MS: 3000,
-}));
 const toasts: unknown[][] = [];
 vi.mock('@/runtime/ui', () => ({ showToast: (...args: unknown[]) => toasts.push(args) }));
 vi.mock('@/runtime/lifecycle', () => ({ onBackPress: () => undefined }));
@@ -25,18 +16,18 @@ vi.mock('@/common/links/open', () => ({ apiJump: (...args: unknown[]) => apiJump
 const { useAppStore } = await import('@/store');
 const { useRegisterForm } = await import('./register-form');
 
-let api: ReturnType<typeof recordingApi>;
+let server: FakeApi;
 beforeEach(() => {
   localStorage.clear();
   setActivePinia(createPinia());
-  api = recordingApi();
-  server.current = api;
+  server = fakeApi();
   toasts.length = 0;
   apiJump.mockReset();
   usePushClientSource(() => Promise.resolve(''));
 });
 afterEach(() => {
   vi.useRealTimers();
+  server.restore();
 });
 
 function openPage({ slider = false } = {}) {
@@ -62,15 +53,15 @@ function captchaSays(registration: ReturnType<typeof openPage>, data: Record<str
   window.dispatchEvent(new MessageEvent('message', { data, source: frameWindow as unknown as Window }));
 }
 
-const getCaptchaCalls = () => api.calls.filter((call) => call.key === 'getCaptcha');
+const getCaptchaCalls = () => server.callsOf('getCaptcha');
 
 describe('registration, image captcha', () => {
   it('shows the loading picture, then a picture, at opening; keeps the push client id', async () => {
     usePushClientSource(() => Promise.resolve('push-9'));
     const registration = openPage();
     expect(registration.page.captcha).toBe('/static/img/loading.gif');
-    expect(api.last('getCaptcha')?.params).toEqual({ height: 34, width: 140, font_size: 18, api: 1 });
-    api.succeed(api.last('getCaptcha'), { img: 'data:image/svg+xml;base64,AA', anonymous: 'anon-1' });
+    expect(server.last('getCaptcha')?.params).toEqual({ height: 34, width: 140, font_size: 18, api: 1 });
+    await server.last('getCaptcha')!.succeed({ img: 'data:image/svg+xml;base64,AA', anonymous: 'anon-1' });
     expect(registration.page.captcha).toBe('data:image/svg+xml;base64,AA');
     expect(registration.form.anonymous).toBe('anon-1');
     await flushPromises();
@@ -78,18 +69,18 @@ describe('registration, image captcha', () => {
     expect(getStorageSync('push_client')).toBe('push-9');
   });
 
-  it('does nothing at all while the agreement is unticked; ticked again it posts every field', () => {
+  it('does nothing at all while the agreement is unticked; ticked again it posts every field', async () => {
     const registration = openPage();
-    api.succeed(api.last('getCaptcha'), { img: 'pic', anonymous: 'anon-1' });
+    await server.last('getCaptcha')!.succeed({ img: 'pic', anonymous: 'anon-1' });
     registration.page.agree = false;
     registration.register();
     expect(toasts).toEqual([]);
-    expect(api.last('register')).toBeUndefined();
+    expect(server.last('register')).toBeUndefined();
 
     registration.page.agree = true;
     fill(registration);
     registration.register();
-    expect(api.last('register')?.params).toEqual({
+    expect(server.last('register')?.params).toEqual({
       email: 'new@example.com',
       password: 'secret1',
       check_pass: 'secret1',
@@ -98,10 +89,10 @@ describe('registration, image captcha', () => {
       client_id: '',
     });
     registration.register();
-    expect(api.calls.filter((call) => call.key === 'register')).toHaveLength(1);
+    expect(server.callsOf('register')).toHaveLength(1);
   });
 
-  it('toasts the first message in screen order and posts nothing on an invalid form', () => {
+  it('toasts the first message in screen order and posts nothing on an invalid form', async () => {
     const registration = openPage();
     fill(registration, '');
     registration.form.check_pass = 'other12';
@@ -109,15 +100,15 @@ describe('registration, image captcha', () => {
     expect(toasts).toEqual([['password_inconformity', { icon: 'warning' }]]);
     expect(registration.errorOf('check_pass')).toBe('password_inconformity');
     expect(registration.errorOf('captcha')).toBe('plz_enter_code');
-    expect(api.last('register')).toBeUndefined();
+    expect(server.last('register')).toBeUndefined();
   });
 
-  it('on a refusal toasts the message and shows a new picture, keeping the typed text', () => {
+  it('on a refusal toasts the message and shows a new picture, keeping the typed text', async () => {
     const registration = openPage();
-    api.succeed(api.last('getCaptcha'), { img: 'pic-1', anonymous: 'anon-1' });
+    await server.last('getCaptcha')!.succeed({ img: 'pic-1', anonymous: 'anon-1' });
     fill(registration);
     registration.register();
-    api.refuse(api.last('register'), 'This email address is already registered.');
+    await server.last('register')!.refuse('This email address is already registered.');
     expect(toasts).toEqual([
       ['This email address is already registered.', { icon: 'error', duration: 3000 }],
     ]);
@@ -141,41 +132,41 @@ describe('registration, image captcha', () => {
 });
 
 describe('registration, slider captcha', () => {
-  it('asks for no picture and posts after "verified" with the proof and empty image fields', () => {
+  it('asks for no picture and posts after "verified" with the proof and empty image fields', async () => {
     const registration = openPage({ slider: true });
     expect(getCaptchaCalls()).toHaveLength(0);
     fill(registration, '');
     registration.register();
     expect(registration.captcha.visible.value).toBe(true);
-    expect(api.last('register')).toBeUndefined();
+    expect(server.last('register')).toBeUndefined();
 
     captchaSays(registration, { action: 'verified', ticket: 'dev_1', randstr: '@r1' });
     expect(registration.captcha.visible.value).toBe(false);
-    expect(api.last('register')?.params).toMatchObject({
+    expect(server.last('register')?.params).toMatchObject({
       captcha: '',
       anonymous: '',
       tcaptcha_ticket: 'dev_1',
       tcaptcha_randstr: '@r1',
     });
     // A refusal asks for no picture with the slider; the next try shows the slider again.
-    api.refuse(api.last('register'), 'The security check failed.');
+    await server.last('register')!.refuse('The security check failed.');
     expect(getCaptchaCalls()).toHaveLength(0);
     registration.register();
     expect(registration.captcha.visible.value).toBe(true);
   });
 
-  it('posts nothing when the captcha page says "failed"', () => {
+  it('posts nothing when the captcha page says "failed"', async () => {
     const registration = openPage({ slider: true });
     fill(registration, '');
     registration.register();
     captchaSays(registration, { action: 'failed' });
     expect(registration.captcha.visible.value).toBe(false);
-    expect(api.last('register')).toBeUndefined();
+    expect(server.last('register')).toBeUndefined();
   });
 });
 
 describe('registration success', () => {
-  it('keeps the account as a new user, leaves language and currency, and goes to mobile binding 500 ms later', () => {
+  it('keeps the account as a new user, leaves language and currency, and goes to mobile binding 500 ms later', async () => {
     vi.useFakeTimers();
     const store = useAppStore();
     const lang = store.vuex_lang;
@@ -183,16 +174,29 @@ describe('registration success', () => {
     const registration = openPage();
     fill(registration);
     registration.register();
-    const user = { username: 'new', mobile: '', mobile_code: '60', can_edit_name: true };
+    const user = {
+      username: 'new',
+      avatar: '',
+      email: 'new@example.com',
+      sex: 0,
+      birthday: '',
+      mobile: '',
+      mobile_code: '60',
+      can_edit_name: true,
+    };
     const warehouse = { consignee: 'Ambra-3 new', mobile: '1', area: 'a', detail: 'd', postcode: '5' };
-    api.succeed(api.last('register'), {
+    // More than the documented reply: the language, currency and new-user flag in it change nothing.
+    const reply = {
       token: 'tok-new',
       user,
       warehouse_addr: warehouse,
       language: 'zh-cn',
       currency: 'SGD',
       is_new: false,
-    });
+    };
+    const answered = server.last('register')!.succeed(reply);
+    await vi.advanceTimersByTimeAsync(0);
+    await answered;
     expect(toasts).toEqual([['register_succeeded', { icon: 'success' }]]);
     expect(store.vuex_token).toBe('tok-new');
     expect(store.vuex_new_user).toBe(true);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Address } from '@/common/contracts/addresses';
 import { firstError, validateFields } from '@/common/rules';
-import { ADDRESS_FIELDS, ADDRESS_RULES, addParams } from './address-form';
+import { ADDRESS_FIELDS, ADDRESS_RULES, addedAddress, addParams } from './address-form';
 import { emptyAddress, regionNames, takeAddress, type LooseAddress } from './address-record';
 
 const filled: Address = {
@@ -81,4 +81,11 @@ it('adds with id 0 and without an area of its own', () => {
   const params = addParams({ ...filled, id: 5, area: 'old' });
   expect(params).toMatchObject({ id: 0, consignee: 'Siti', country: 1, country_name: 'Malaysia' });
   expect(params).not.toHaveProperty('area');
+});
+
+describe('addedAddress', () => {
+  it('keeps the switch as sent, since the documented reply carries only id and area', () => {
+    const added = addedAddress({ ...filled, is_default: true }, { id: 9, area: 'Selangor' });
+    expect(added).toEqual({ ...filled, is_default: true, id: 9, area: 'Selangor' });
+  });
 });

@@ -1,5 +1,5 @@
 // The address form's checks: run on submit only; a required field must not be blank.
-import type { Address, AddressInput } from '@/common/contracts/addresses';
+import type { AddAddrReply, Address, AddressInput } from '@/common/contracts/addresses';
 import { notBlank, type RulesTable } from '@/common/rules';
 
 export type CheckedField = 'consignee' | 'mobile' | 'spare_mobile' | 'country' | 'detail' | 'postcode';
@@ -37,4 +37,9 @@ export function addParams(form: Address): AddressInput {
     postcode: form.postcode,
     is_default: form.is_default,
   };
+}
+
+/** The record the form hands the list after `addAddr`: what was sent, with the reply's `id` and `area`. */
+export function addedAddress(sent: Address, reply: AddAddrReply): Address {
+  return { ...sent, id: reply.id, area: reply.area };
 }

@@ -1,6 +1,6 @@
 // The address requests both pages send with failure handling of their own.
 import type { RequestFailure } from '@/common/http.api';
-import { api } from '@/common/http.api';
+import { api, MESSAGE_TOAST_MS } from '@/common/http.api';
 import { isReplyFailure } from '@/common/request';
 import { t } from '@/locale';
 import { showToast } from '@/runtime/ui';
@@ -11,7 +11,9 @@ function failureMessage(failure: RequestFailure): string {
 
 /** The server's message as an error toast, or `network_error` (without the path) when it sent none. */
 export function showFailure(failure: RequestFailure): void {
-  showToast(failureMessage(failure) || t('network_error'), { icon: 'error' });
+  const msg = failureMessage(failure);
+  if (msg) showToast(msg, { icon: 'error', duration: MESSAGE_TOAST_MS });
+  else showToast(t('network_error'), { icon: 'error' });
 }
 
 /**

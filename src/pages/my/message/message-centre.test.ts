@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   MESSAGE_TABS,
+  countsAfterRead,
   countsAfterReadAll,
   countsFromReply,
   messageTime,
@@ -43,6 +44,18 @@ describe('tab counts', () => {
     ['never below zero', 4, 12, { 0: 0, 1: 1, 2: 2, 3: 6, 4: 0 }],
   ] as const)('after reading all of %s', (_, type, unread, expected) => {
     expect(countsAfterReadAll(counts, type, unread)).toEqual(expected);
+  });
+});
+
+describe('countsAfterRead', () => {
+  const counts = { 0: 3, 1: 0, 2: 1, 3: 2, 4: 0 } as const;
+  it.each([
+    ['an opened message lowers all and the tab shown', 3, 1, { 0: 2, 1: 0, 2: 1, 3: 1, 4: 0 }],
+    ['on the all tab only all', 0, 1, { 0: 2, 1: 0, 2: 1, 3: 2, 4: 0 }],
+    ['never below zero', 1, 1, { 0: 2, 1: 0, 2: 1, 3: 2, 4: 0 }],
+    ['a failed reading puts it back', 2, -1, { 0: 4, 1: 0, 2: 2, 3: 2, 4: 0 }],
+  ] as const)('%s', (_, shown, change, expected) => {
+    expect(countsAfterRead(counts, shown, change)).toEqual(expected);
   });
 });
 

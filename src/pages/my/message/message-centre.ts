@@ -49,6 +49,17 @@ export function countsAfterReadAll(counts: TabCounts, type: MessageType, unreadC
   return { ...counts, 0: all, [type]: 0 };
 }
 
+/**
+ * A message of the tab `shown` read as it opens (`change` 1) or unread again after its reading failed (-1):
+ * `all` and the shown tab move by that much, never below zero. A message carries no type, so on the `all`
+ * tab only `all` moves.
+ */
+export function countsAfterRead(counts: TabCounts, shown: MessageType, change = 1): TabCounts {
+  const next = { ...counts, 0: Math.max(0, counts[0] - change) };
+  if (shown !== 0) next[shown] = Math.max(0, counts[shown] - change);
+  return next;
+}
+
 export function isUnread(message: Pick<Message, 'is_read'>): boolean {
   return !message.is_read;
 }

@@ -1,7 +1,7 @@
 // The popup that changes the password, the e-mail address or the mobile number in four steps.
 import { getCurrentScope, onScopeDispose, reactive } from 'vue';
 import type { AuthMethod } from '@/common/contracts/account-security';
-import { api, type RequestFailure } from '@/common/http.api';
+import { api, MESSAGE_TOAST_MS, type RequestFailure } from '@/common/http.api';
 import { fullMobile } from '@/common/rules';
 import { mobileCodeEntry } from '@/components/mobile-code-picker/mobile-code-picker';
 import { useCountDown } from '@/composables/count-down';
@@ -147,7 +147,7 @@ export function useEditPop(codeSender: () => CodeSenderRef | undefined) {
       },
       (failure) => {
         state.error2 = messageOf(failure);
-        showToast(state.error2, { icon: 'error' });
+        showToast(state.error2, { icon: 'error', duration: MESSAGE_TOAST_MS });
       },
     );
   }
@@ -174,7 +174,7 @@ export function useEditPop(codeSender: () => CodeSenderRef | undefined) {
     }
     const refused = (failure: RequestFailure) => {
       state.error3 = messageOf(failure);
-      showToast(state.error3, { icon: 'error' });
+      showToast(state.error3, { icon: 'error', duration: MESSAGE_TOAST_MS });
     };
     const request = changeRequest(state);
     switch (request.key) {

@@ -1,16 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { NativeSignInError, type NativeSignInResult } from '@/runtime/native-sign-in';
-import { accountRecordingApi } from './test-api';
+import { fakeApi, type FakeApi } from '@/testing/fake-api';
 
-const server = vi.hoisted(() => ({
-  current: undefined as unknown as ReturnType<typeof import('./test-api').accountRecordingApi>,
-}));
-vi.mock('@/common/http.api', () => ({
-  get api() {
-    return server.current.api;
-  },
-}));
 const toasts: unknown[][] = [];
 vi.mock('@/runtime/ui', () => ({ showToast: (...args: unknown[]) => toasts.push(args) }));
 vi.mock('@/locale', () => ({ t: (key: string) => key }));
@@ -26,14 +18,14 @@ vi.mock('@/runtime/native-sign-in', async (original) => ({
 const { bindingText, SERVICES, useServiceBindings } = await import('./service-bindings');
 const [FACEBOOK, WECHAT, APPLE] = SERVICES;
 
-let api: ReturnType<typeof accountRecordingApi>;
+let server: FakeApi;
 beforeEach(() => {
-  api = accountRecordingApi();
-  server.current = api;
+  server = fakeApi();
   toasts.length = 0;
 });
+afterEach(() => server.restore());
 
-function loaded(
+async function loaded(
   reply = {
     facebook: { account: 'fb-1', binding: true },
     wechat: { account: '', binding: false },
@@ -42,7 +34,7 @@ function loaded(
 ) {
   const bindings = useServiceBindings();
   bindings.load();
-  api.succeed(api.last('getTPBinding'), reply);
+  await server.last('getTPBinding')!.succeed(reply);
   return bindings;
 }
 
@@ -65,49 +57,49 @@ describe('the rows', () => {
 
 describe('binding', () => {
   it('posts what the native sign-in gave, and shows the linked person', async () => {
-    const bindings = loaded();
+    const bindings = await loaded();
     native.answer = { code: 'wx-code' };
     bindings.tapRow(WECHAT);
     await flushPromises();
-    expect(api.last('wxBinding')?.params).toEqual({ code: 'wx-code' });
-    api.succeed(api.last('wxBinding'), { account: 'wx-1' });
+    expect(server.last('wxBinding')?.params).toEqual({ code: 'wx-code' });
+    await server.last('wxBinding')!.succeed({ account: 'wx-1' });
     expect(bindings.binding_list.wechat).toEqual({ account: 'wx-1', binding: true });
     expect(toasts.at(-1)).toEqual(['binding_succeeded', { icon: 'success' }]);
   });
 
   it('shows the code of a failed native sign-in and posts nothing', async () => {
-    const bindings = loaded();
+    const bindings = await loaded();
     native.answer = new NativeSignInError(-2);
     bindings.tapRow(WECHAT);
     await flushPromises();
     expect(toasts).toEqual([['-2']]);
-    expect(api.last('wxBinding')).toBeUndefined();
+    expect(server.last('wxBinding')).toBeUndefined();
   });
 });
 
 describe('unbinding', () => {
   it('asks first; on success the row becomes unlinked and the confirmation may close', async () => {
-    const bindings = loaded();
+    const bindings = await loaded();
     bindings.tapRow(APPLE);
     expect(bindings.unbind_modal.value).toBe(true);
     const closes = bindings.confirmUnbind();
-    expect(api.last('unbindingThirdClient')?.params).toEqual({ type: 3 });
-    api.succeed(api.last('unbindingThirdClient'));
+    expect(server.last('unbindingThirdClient')?.params).toEqual({ type: 3 });
+    await server.last('unbindingThirdClient')!.succeed(null);
     expect(await closes).toBe(true);
     expect(bindings.binding_list.apple).toEqual({ account: '', binding: false });
     expect(toasts.at(-1)).toEqual(['unbound', { icon: 'success' }]);
   });
 
   it('keeps the confirmation and the link on a refusal or a lost reply', async () => {
-    const bindings = loaded();
+    const bindings = await loaded();
     bindings.tapRow(FACEBOOK);
     const refused = bindings.confirmUnbind();
-    api.refuse(api.last('unbindingThirdClient'), 'Not now');
+    await server.last('unbindingThirdClient')!.refuse('Not now');
     expect(await refused).toBe(false);
-    expect(toasts.at(-1)).toEqual(['Not now', { icon: 'error' }]);
+    expect(toasts.at(-1)).toEqual(['Not now', { icon: 'error', duration: 3000 }]);
 
     const lost = bindings.confirmUnbind();
-    api.lose(api.last('unbindingThirdClient'));
+    await server.last('unbindingThirdClient')!.lose();
     expect(await lost).toBe(false);
     expect(toasts.at(-1)).toEqual(['network_error', { icon: 'error' }]);
     expect(bindings.binding_list.facebook.binding).toBe(true);

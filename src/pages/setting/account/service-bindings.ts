@@ -1,10 +1,11 @@
 // The accounts of Facebook, WeChat and Apple linked to the signed-in customer: binding and unbinding.
 import { reactive, ref } from 'vue';
 import type { ServiceBinding, ServicePlatform, TPBindingReply } from '@/common/contracts/account-security';
-import { api } from '@/common/http.api';
+import { api, MESSAGE_TOAST_MS } from '@/common/http.api';
 import { t } from '@/locale';
 import { messageOf } from '@/pages/login/login/login-failure';
-import { NativeSignInError, serviceSignIn, type NativeSignInResult } from '@/runtime/native-sign-in';
+import { nativeSignInFailureText } from '@/common/native-sign-in-failure';
+import { serviceSignIn, type NativeSignInResult } from '@/runtime/native-sign-in';
 import { showToast } from '@/runtime/ui';
 
 export type BindingName = keyof TPBindingReply;
@@ -36,10 +37,6 @@ export function bindingText(name: BindingName, entry: ServiceBinding): string {
   if (!entry.binding) return t('imediate_binding');
   if (name === 'apple' && entry.account === '') return t('unbind');
   return entry.account;
-}
-
-function nativeFailureCode(error: unknown): string {
-  return error instanceof NativeSignInError ? String(error.code) : String(error);
 }
 
 export function useServiceBindings() {
@@ -87,7 +84,7 @@ export function useServiceBindings() {
     try {
       native = await serviceSignIn(service.provider);
     } catch (error) {
-      showToast(nativeFailureCode(error));
+      showToast(nativeSignInFailureText(error));
       return;
     }
     bindingPost(service, native);
@@ -120,7 +117,7 @@ export function useServiceBindings() {
           resolve(true);
         },
         (failure) => {
-          showToast(messageOf(failure), { icon: 'error' });
+          showToast(messageOf(failure), { icon: 'error', duration: MESSAGE_TOAST_MS });
           resolve(false);
         },
         () => {

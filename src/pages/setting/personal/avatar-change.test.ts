@@ -75,7 +75,7 @@ describe('choosing an avatar', () => {
     vi.useFakeTimers();
     sent.outcome = { kind: 'refused', code: 10001, msg: 'Expired', data: null };
     await chooseAvatar();
-    expect(screen.events.at(-1)).toEqual(['toast', 'Expired', { icon: 'error' }]);
+    expect(screen.events.at(-1)).toEqual(['toast', 'Expired', { icon: 'error', duration: 3000 }]);
     expect(useAppStore().vuex_token).toBe('');
     vi.advanceTimersByTime(SIGNED_OUT_REDIRECT_MS - 1);
     expect(jumps).toEqual([]);
@@ -96,7 +96,7 @@ describe('choosing an avatar', () => {
     [
       'a refusal',
       { kind: 'refused', code: 0, msg: 'Not a picture', data: null },
-      ['toast', 'Not a picture', { icon: 'error' }],
+      ['toast', 'Not a picture', { icon: 'error', duration: 3000 }],
       null,
     ],
     ['a lost reply', { kind: 'failed' }, ['toast', 'network_error', { icon: 'error' }], null],

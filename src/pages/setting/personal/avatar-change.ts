@@ -1,4 +1,5 @@
 // Changing the avatar: one picture from the picker, uploaded under the waiting dialog, the reply read here.
+import { MESSAGE_TOAST_MS } from '@/common/http.api';
 import { upload, uploadHeaders } from '@/common/upload';
 import { apiJump } from '@/common/links';
 import { t } from '@/locale';
@@ -24,13 +25,13 @@ function apply(reading: AvatarReading): void {
       void apiJump('redirect', MAINTENANCE_PATH);
       return;
     case 'signedOut':
-      if (reading.msg !== '') showToast(reading.msg, { icon: 'error' });
+      if (reading.msg !== '') showToast(reading.msg, { icon: 'error', duration: MESSAGE_TOAST_MS });
       void signOut({ forced: true });
       // No tips and no return page: the message has been shown already.
       setTimeout(() => void apiJump('redirect', SIGN_IN_PATH), SIGNED_OUT_REDIRECT_MS);
       return;
     case 'refused':
-      showToast(reading.msg, { icon: 'error' });
+      showToast(reading.msg, { icon: 'error', duration: MESSAGE_TOAST_MS });
       return;
     case 'networkError':
       showToast(t('network_error'), { icon: 'error' });

@@ -1,29 +1,19 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { accountRecordingApi } from '@/pages/setting/account/test-api';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeApi, type FakeApi } from '@/testing/fake-api';
 import { setState, useAppStore } from '@/store';
 
-const server = vi.hoisted(() => ({
-  current: undefined as unknown as ReturnType<
-    typeof import('@/pages/setting/account/test-api').accountRecordingApi
-  >,
-}));
-vi.mock('@/common/http.api', () => ({
-  get api() {
-    return server.current.api;
-  },
-}));
 const toasts: unknown[][] = [];
 vi.mock('@/runtime/ui', () => ({ showToast: (...args: unknown[]) => toasts.push(args) }));
 vi.mock('@/locale', () => ({ t: (key: string) => key }));
 
 const { usePersonalData } = await import('./personal-data');
 
-let api: ReturnType<typeof accountRecordingApi>;
+let server: FakeApi;
 beforeEach(() => {
-  api = accountRecordingApi();
-  server.current = api;
+  server = fakeApi();
   toasts.length = 0;
 });
+afterEach(() => server.restore());
 
 function openPage(user: Record<string, unknown>) {
   setState('vuex_user', { username: 'demo', can_edit_name: true, ...user });
@@ -46,18 +36,18 @@ describe('the user name', () => {
     page.state.username = 'Bai12345';
     page.submitUsername();
     expect(page.state.user_modal).toBe(true);
-    expect(api.calls).toEqual([]);
+    expect(server.calls).toEqual([]);
   });
 
-  it('on success stores the name as set for good, and keeps the popup open', () => {
+  it('on success stores the name as set for good, and keeps the popup open', async () => {
     const page = openPage({});
     page.state.username_pop = true;
     page.state.username = 'Bai12345';
     page.confirmUsername();
-    const call = api.last('setUserName');
+    const call = server.last('setUserName');
     expect(call?.params).toEqual({ username: 'Bai12345' });
     expect(page.state.submiting).toBe(true);
-    api.succeed(call);
+    await call!.succeed(null);
     expect(page.state.submiting).toBe(false);
     expect(useAppStore().vuex_user).toMatchObject({ username: 'Bai12345', can_edit_name: false });
     expect(toasts.at(-1)).toEqual(['save_success', { icon: 'success' }]);
@@ -66,24 +56,24 @@ describe('the user name', () => {
 });
 
 describe('sex and birthday', () => {
-  it('a sex change shows the label at once, sends the birthday shown, and stores the sex on success', () => {
+  it('a sex change shows the label at once, sends the birthday shown, and stores the sex on success', async () => {
     const page = openPage({ sex: 1, birthday: '1990-07-01' });
     expect(page.state.sex).toBe('sex_man');
     page.confirmSex({ value: '2', label: 'sex_women' });
     expect(page.state.sex).toBe('sex_women');
-    expect(api.last('editUserInfo')?.params).toEqual({ sex: '2', birthday: '1990-07-01' });
+    expect(server.last('editUserInfo')?.params).toEqual({ sex: '2', birthday: '1990-07-01' });
     expect(useAppStore().vuex_user.sex).toBe(1);
-    api.succeed(api.last('editUserInfo'));
+    await server.last('editUserInfo')!.succeed(null);
     expect(useAppStore().vuex_user.sex).toBe('2');
   });
 
-  it('a stored sex matching no choice shows nothing, and a birthday change sends it unchanged', () => {
+  it('a stored sex matching no choice shows nothing, and a birthday change sends it unchanged', async () => {
     const page = openPage({ sex: 0, birthday: '' });
     expect(page.state.sex).toBe('');
     page.birthdayChange('2000-01-31');
     expect(page.state.birthday).toBe('2000-01-31');
-    expect(api.last('editUserInfo')?.params).toEqual({ sex: 0, birthday: '2000-01-31' });
-    api.refuse(api.last('editUserInfo'), 'No');
+    expect(server.last('editUserInfo')?.params).toEqual({ sex: 0, birthday: '2000-01-31' });
+    await server.last('editUserInfo')!.refuse('No');
     expect(page.state.birthday).toBe('2000-01-31');
     expect(useAppStore().vuex_user.birthday).toBe('');
   });
