@@ -102,10 +102,10 @@ describe('payment, cart, parcel, waybill and my-tab texts', () => {
   });
 
   it.each<[Language, string]>([
-    ['en', 'Signed in for 12 days in a row'],
+    ['en', 'Checked in for 12 days in a row'],
     ['zh', '已连续签到 12 天'],
     ['bm', 'Telah daftar masuk 12 hari berturut-turut'],
-  ])('composes the %s sign-in streak as %j', (language, phrase) => {
+  ])('composes the %s check-in streak as %j', (language, phrase) => {
     const streak = compose(language, [
       { key: 'consecutive_sign_day1' },
       ' 12 ',

@@ -17,7 +17,7 @@ const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
 const TEXT = {
   submitted: 'Successfully submitted',
   fillMessage: 'Please enter a message before sending',
-  rmbTime: 'CNY/time',
+  rmbTime: 'CNY/use',
 };
 
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);

@@ -28,7 +28,7 @@ describe('zv-tabbar', () => {
     const wrapper = bar({ current: 'pages/single/service', animation: 'anim2' });
     expect(items(wrapper).map((item) => item.text())).toEqual([
       'Home',
-      'Taobao Coupons',
+      'Taobao Vouchers',
       'Service',
       'Cart',
       'Account',
@@ -62,6 +62,6 @@ describe('zv-tabbar', () => {
     const home = items(wrapper)[0];
     expect(home.find('img').attributes('src')).toBe('/static/tabbar/icon_top.png');
     expect(home.text()).toBe('');
-    expect(items(wrapper)[1].text()).toBe('Taobao Coupons');
+    expect(items(wrapper)[1].text()).toBe('Taobao Vouchers');
   });
 });

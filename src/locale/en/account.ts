@@ -77,7 +77,7 @@ const texts: Catalogue = {
   use_password_login: 'Log in with password',
   use_third_party_login: 'Or log in with',
   plz_binding_account: 'Please connect your AMBRA account',
-  binding_reg_tips: 'Enter the email address and password of your AMBRA account. Without an account yet, a new one is created with these details.',
+  binding_reg_tips: 'Enter the email address and password of your AMBRA account. If you have no account yet, one will be created with these details.',
   login_succeeded: 'Successfully logged in',
   // registration
   reg_get_coupon: 'Sign up and get up to CNY {p1} vouchers',

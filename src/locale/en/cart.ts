@@ -29,7 +29,7 @@ const texts: Catalogue = {
   plz_read_carefully1: 'I agree to the',
   disclaimer: 'Pelquin Disclaimer',
   plz_read_carefully2: 'to continue Pelquin service',
-  no_intern_freight: 'Tovarra excluded',
+  no_intern_freight: 'Excl. Tovarra shipping fee',
   payment: 'Place Order',
   agree_daigou_instructions: 'Please kindly agree to the Terms and Conditions first',
   // purchase order detail

@@ -110,7 +110,7 @@ const texts: Catalogue = {
   courier_company: 'Courier',
   add_another_sn: 'Add more',
   add_forecast_sn: 'Add',
-  self_help_buy_precautions: '1. When you order, use the warehouse address exactly as shown in My Cloud Address.<br /><br />2. Add the tracking number as soon as the seller ships, so that the warehouse can match your parcel.<br /><br />3. Choose sensitive goods for items with batteries, liquids, powders or magnets.<br /><br />4. Contraband is neither received nor shipped.',
+  self_help_buy_precautions: '1. When you order, use the warehouse address exactly as shown in Warehouse Address.<br /><br />2. Add the tracking number as soon as the seller ships, so that the warehouse can match your parcel.<br /><br />3. Choose sensitive goods for items with batteries, liquids, powders or magnets.<br /><br />4. Contraband is neither received nor shipped.',
   keep_adding: 'Continue to add other tracking numbers?',
   duplicate_sn: 'duplicate number',
   unrecognized_plz_select: 'Unrecognized, please select',

@@ -29,7 +29,7 @@ const texts: Catalogue = {
   get_coupon: 'Go Redeem',
   plz_confirm_payment_completed: 'Payment Processing...',
   paid_success: 'Successful',
-  balance_payment: 'Balance Payment',
+  balance_payment: 'Pay with Balance',
   amount_single_transaction_minimum: 'Minimum transaction {p1} (Exclude service fee)',
   amount_single_transaction_highest: 'Maximum transaction {p1} (Exclude service fee)',
   choose_another_payment_pay: 'Choose other method',
@@ -75,7 +75,7 @@ const texts: Catalogue = {
   December: 'Dec',
   date_out_range: 'Date out of range~',
   // daily sign-in
-  consecutive_sign_day1: 'Signed in for',
+  consecutive_sign_day1: 'Checked in for',
   consecutive_sign_day2: 'days in a row',
   daily_check_receive_coupons: 'Daily check-in rewards',
   congrat_check_super_spree: 'Congratulations!',

@@ -54,14 +54,14 @@ const texts: Catalogue = {
   click_view: 'Tap to view details',
   recom_lang: 'Desc',
   purchase_original_price: 'Pelquin at original price',
-  self_purchase_price: 'Buy with coupon yourself',
+  self_purchase_price: 'Buy it yourself with the voucher',
   coming_soon: 'Redirect to',
-  receive_coupons: 'Get coupon',
+  receive_coupons: 'Claim voucher',
   // coupon tab
   total_xx_coupons1: 'Total',
-  total_xx_coupons2: 'coupons',
-  tabbar_coupon_step1: 'Search goods and take the coupon',
-  tabbar_coupon_step2: 'Buy at the coupon price in the Taobao app',
+  total_xx_coupons2: 'vouchers',
+  tabbar_coupon_step1: 'Search for products and claim the voucher',
+  tabbar_coupon_step2: 'Buy at the voucher price in the Taobao app',
   more_categories: 'More',
   // goods search
   easy_step_search_goods: 'Buy in 3 easy steps',
@@ -69,9 +69,9 @@ const texts: Catalogue = {
   easy_search_goods_step2: 'Add to cart and pay',
   easy_search_goods_step3: 'We buy and ship for you',
   // coupon search
-  easy_step_search_tbcoupons: 'Save with coupons in 3 steps',
+  easy_step_search_tbcoupons: 'Save with vouchers in 3 steps',
   easy_search_tbcoupons_step1: 'Search for goods',
-  easy_search_tbcoupons_step2: 'Take the coupon',
+  easy_search_tbcoupons_step2: 'Claim the voucher',
   easy_search_tbcoupons_step3: 'Buy in the Taobao app',
   // favourites
   my_favorites: 'My Favourites',

@@ -50,7 +50,7 @@ const texts: Catalogue = {
   six_deca_letter: '6-10位字母和数字',
   username_changed: '用户名已修改',
   why_set_username: '为什么要设置用户名？',
-  why_set_username_answer: '用户名是您在应用中的身份标识，联系客服时提供用户名，可快速找到您的账号。',
+  why_set_username_answer: '用户名是您在APP中的身份标识，联系客服时提供用户名，可快速找到您的账号。',
   sex_man: '男',
   sex_women: '女',
   plz_enter_user: '请先输入用户名',
@@ -99,9 +99,9 @@ const texts: Catalogue = {
   new_harvest_address: '新增收货地址',
   maximum_addresses_reached: '地址数量已达上限，请先删除部分地址',
   // message centre
-  no_receive_message: '暂未收到消息',
+  no_receive_message: '暂无消息',
   unread_change_read: '全部标为已读',
-  my_purchase_order: '我的代购单',
+  my_purchase_order: '我的代购订单',
   marked: '好的，所有消息已标为已读',
   // mobile binding
   welcome: '欢迎您',

@@ -42,7 +42,7 @@ const texts: Catalogue = {
   refund_suppl_price_info: '退补差价信息',
   no_refund_suppl_price_info: '暂无退补差价信息',
   authorized_amount: '授权金额',
-  user_order_remrak: '用户留言',
+  user_order_remrak: '我的留言',
   purchase_time: '采购时间',
   // purchase order tracking
   parcel: '包裹',

@@ -4,7 +4,7 @@ import type { Catalogue } from '../merge';
 const texts: Catalogue = {
   // waybill submission
   minute_package_deliver: '分{p1}个包裹发货',
-  mode_distribution: '配送方式',
+  mode_distribution: '运输方式',
   warehouse_destination_estimated_fee: '广州至{p1}预估运费',
   no_delivery_method_available: '您的地址暂无可用的运输方式',
   recommendation: '推荐',
@@ -16,7 +16,7 @@ const texts: Catalogue = {
   insure: '投保',
   suggest_insure: '贵重物品建议投保',
   insured_value: '保价金额',
-  max_cny_xx: '最高CNY {p1}',
+  max_cny_xx: '最高CNY{p1}',
   charge_details: '收费详情',
   plz_select_value_add_services: '请选择增值服务',
   according_waybill_calc: '按运单计费',
@@ -42,14 +42,14 @@ const texts: Catalogue = {
   enter_package_value: '请输入包裹的申报价值',
   enter_insure_value: '请输入包裹的保价金额',
   // direct sea shipment
-  direct_details: '直航详情',
+  direct_details: '海运直发详情',
   proceed_stuffing: '货物正在装柜中',
   parcel_picture_video: '打包前图片/视频',
   no_picture_video: '暂无图片或视频',
   pack_picture_video: '打包后图片/视频',
   spec_tot_xx: '共{p1}种尺寸',
   tot_volume_cubic: '共{p1}种尺寸及实际体积',
-  direct_waybill: '直航单号',
+  direct_waybill: '海运直发单号',
   // waybill list
   tag_info: '备注标签',
   only_oneself_visible: '仅自己可见',
