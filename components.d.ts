@@ -36,6 +36,7 @@ declare module 'vue' {
     NavBar: typeof import('./src/components/nav-bar/nav-bar.vue')['default']
     PagePlaceholder: typeof import('./src/components/page-placeholder/page-placeholder.vue')['default']
     ParcelCard: typeof import('./src/components/parcel-card/parcel-card.vue')['default']
+    RichText: typeof import('./src/components/rich-text/rich-text.vue')['default']
     SearchScreen: typeof import('./src/components/search-screen/search-screen.vue')['default']
     SelectGoodsCate: typeof import('./src/components/select-goods-cate/select-goods-cate.vue')['default']
     SendCode: typeof import('./src/components/send-code/send-code.vue')['default']
