@@ -12,6 +12,7 @@ import { registrationModule } from './registration';
 import { signInModule } from './sign-in';
 import { systemModule } from './system';
 import { ticketsModule } from './tickets';
+import { waybillsModule } from './waybills';
 
 /** Every area of the stand-in, in the order their tables must be created. */
 export function standInModules(config: ServerConfig): StandInModule[] {
@@ -28,5 +29,6 @@ export function standInModules(config: ServerConfig): StandInModule[] {
     registrationModule(),
     paymentsModule(),
     cartModule(),
+    waybillsModule(),
   ];
 }

@@ -16,6 +16,7 @@ import type { MessageEntries } from './contracts/messages';
 import type { PaymentEntries } from './contracts/payments';
 import type { CartEntries } from './contracts/cart';
 import type { ParcelDescriptionEntries, ParcelEntries } from './contracts/parcels';
+import type { WaybillLineEntries } from './contracts/waybills';
 
 export type Params = Record<string, unknown>;
 
@@ -85,6 +86,7 @@ interface TypedEntries
     PaymentEntries,
     ParcelEntries,
     ParcelDescriptionEntries,
+    WaybillLineEntries,
     GoodsEntries,
     GoodsCardEntries,
     CartEntries,
