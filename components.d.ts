@@ -23,6 +23,7 @@ declare module 'vue' {
     CodeButton: typeof import('./src/components/code-button/code-button.vue')['default']
     CopyPop: typeof import('./src/components/copy-pop/copy-pop.vue')['default']
     CopyPopHost: typeof import('./src/components/copy-pop/copy-pop-host.vue')['default']
+    DeliveryDetail: typeof import('./src/components/delivery-detail/delivery-detail.vue')['default']
     ExplainPop: typeof import('./src/components/explain-pop/explain-pop.vue')['default']
     FilterBar: typeof import('./src/components/filter-bar/filter-bar.vue')['default']
     GoodsItem: typeof import('./src/components/goods-item/goods-item.vue')['default']

@@ -68,7 +68,7 @@ describe('getShippingFee', () => {
 
   it('never lowers a line’s total for a higher weight', async () => {
     const sizes = { length: '60', width: '40', height: '30', number: '1' };
-    const totals = [];
+    const totals: number[][] = [];
     for (const weight of ['1', '2.5', '10', '31', '80']) {
       totals.push(
         (await estimate({ weight, packages: 2, ...sizes })).data.map((l) => Number(l.details.total)),

@@ -100,7 +100,7 @@ export interface DimensionRow {
 }
 
 /** The size lists are the rows' entries joined by ",", empty texts when no row is left. */
-export interface ShippingFeeParams {
+export type ShippingFeeParams = {
   region: number | string;
   weight: string;
   cate: string;
@@ -110,6 +110,37 @@ export interface ShippingFeeParams {
   width: string;
   height: string;
   number: string;
+};
+
+/** What the freight popup reads of a consignment of a waybill (values as received). */
+export interface ConsignmentFreight {
+  freight: Amount;
+  collection_fee: Amount;
+  collection_num: Amount;
+  length_surcharge: Amount;
+  over_length_count: Amount;
+  weight_surcharge: Amount;
+  over_weight_count: Amount;
+  remote_fee: Amount;
+  amount: Amount;
+  step: string;
+  weight: Amount;
+  volume_weight: Amount;
+  billing_num: Amount;
+  remark: string;
+  numbers: DimensionRow[];
+}
+
+/** The line of a waybill as its detail gives it. */
+export interface WaybillLine {
+  ship_type: number;
+  standard: Pick<LineStandard, 'first_price' | 'follow_price' | 'volume_base' | 'weight_limit'> & {
+    over_length: Amount;
+    over_weight: Amount;
+  };
+  feature: string;
+  limit: string;
+  change_date: string;
 }
 
 type WaybillEntry<P, R> = { params: P; reply: R };
