@@ -24,6 +24,8 @@ declare module 'vue' {
     CopyPop: typeof import('./src/components/copy-pop/copy-pop.vue')['default']
     CopyPopHost: typeof import('./src/components/copy-pop/copy-pop-host.vue')['default']
     DeliveryDetail: typeof import('./src/components/delivery-detail/delivery-detail.vue')['default']
+    DeliveryLine: typeof import('./src/components/delivery-line/delivery-line.vue')['default']
+    DeliveryNotes: typeof import('./src/components/delivery-line/delivery-notes.vue')['default']
     ExplainPop: typeof import('./src/components/explain-pop/explain-pop.vue')['default']
     FilterBar: typeof import('./src/components/filter-bar/filter-bar.vue')['default']
     GoodsItem: typeof import('./src/components/goods-item/goods-item.vue')['default']
