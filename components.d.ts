@@ -23,6 +23,7 @@ declare module 'vue' {
     CodeButton: typeof import('./src/components/code-button/code-button.vue')['default']
     CopyPop: typeof import('./src/components/copy-pop/copy-pop.vue')['default']
     CopyPopHost: typeof import('./src/components/copy-pop/copy-pop-host.vue')['default']
+    CountBox: typeof import('./src/components/count-box/count-box.vue')['default']
     DeliveryDetail: typeof import('./src/components/delivery-detail/delivery-detail.vue')['default']
     DeliveryLine: typeof import('./src/components/delivery-line/delivery-line.vue')['default']
     DeliveryNotes: typeof import('./src/components/delivery-line/delivery-notes.vue')['default']

@@ -1,4 +1,5 @@
 // The air/sea filter of delivery lines, the same on the chooser and the estimator.
+import { ref } from 'vue';
 import { SHIP_TYPE, type DeliveryLine, type ShownLine } from '@/common/contracts/waybills';
 
 export const LINE_TABS = ['all', 'air_transport', 'ocean_shipping'] as const;
@@ -11,11 +12,29 @@ export function passesFilter(line: Pick<DeliveryLine, 'ship_type'>, tab: LineTab
   return true;
 }
 
-/** Every line shown, as a fresh list arrives. */
-export const shownLines = (lines: readonly DeliveryLine[]): ShownLine[] =>
+const shownLines = (lines: readonly DeliveryLine[]): ShownLine[] =>
   lines.map((line) => ({ ...line, show: true }));
 
-/** Marks each line for the tab, in place, order kept. */
-export function applyFilter(lines: ShownLine[], tab: LineTab): void {
+function applyFilter(lines: ShownLine[], tab: LineTab): void {
   for (const line of lines) line.show = passesFilter(line, tab);
+}
+
+/** The list and its current tab; a fresh list shows every line on "all". */
+export function useLineFilter() {
+  const list = ref<ShownLine[]>([]);
+  const type = ref<LineTab>(0);
+
+  function setLines(lines: readonly DeliveryLine[]): void {
+    type.value = 0;
+    list.value = shownLines(lines);
+  }
+
+  /** The current tab does nothing; another marks the lines, keeping their order. */
+  function changeType(tab: LineTab): void {
+    if (tab === type.value) return;
+    type.value = tab;
+    applyFilter(list.value, tab);
+  }
+
+  return { list, type, setLines, changeType };
 }

@@ -2,31 +2,24 @@
 import { ref } from 'vue';
 import type { FreightBreakdown, ShownLine } from '@/common/contracts/waybills';
 import { lineBreakdown } from '@/components/delivery-detail/breakdown';
-import { applyFilter, shownLines, type LineTab } from '@/components/delivery-line/line-filter';
+import { useLineFilter } from '@/components/delivery-line/line-filter';
 import { emit } from '@/runtime/events';
 import { handBack } from '@/runtime/hand-over';
 import { navigateBack } from '@/runtime/navigation';
 import './delivery-events';
 
 export function useDeliveryMode(showDetail: (record: FreightBreakdown) => void) {
-  const list = ref<ShownLine[]>([]);
-  const type = ref<LineTab>(0);
+  const { list, type, setLines, changeType } = useLineFilter();
   const count_packages = ref(0);
 
   /** Synchronous: with a holder the lines are in place before the first draw; without one the list stays empty. */
   function requestLines(): void {
     emit('logistics_list', {
       func: ({ lines, count }) => {
-        list.value = shownLines(lines);
+        setLines(lines);
         count_packages.value = count;
       },
     });
-  }
-
-  function changeType(tab: LineTab): void {
-    if (tab === type.value) return;
-    type.value = tab;
-    applyFilter(list.value, tab);
   }
 
   function select(line: ShownLine): void {
