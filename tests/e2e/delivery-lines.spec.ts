@@ -1,12 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { endpoints } from '../../src/common/endpoints';
 import { openByAddress, resetStandIn, startApp, topPage } from './app-start';
-import { expectAccessible } from './axe-check';
+import { expectAccessible } from './axe';
 
 const HOST = 'pages/dev/delivery-lines';
 const CHOOSER = 'pages/my/waybill/deliveryMode/deliveryMode';
-/** The shared title bar falls below AA contrast; they are not these screens' to change. */
-const SHARED_PARTS = ['.nav-bar__title'];
 
 test.beforeAll(async ({ request }) => resetStandIn(request));
 
@@ -59,7 +57,7 @@ test.describe('delivery-line chooser', () => {
     await expect(popup).toContainText('(KG)');
     await expect(popup.getByTestId('delivery-packing')).toBeVisible();
     await expect(popup.getByTestId('delivery-feature')).toHaveText('Cheap for heavy parcels.');
-    await expectAccessible(page, CHOOSER, SHARED_PARTS);
+    await expectAccessible(page, { pagePath: CHOOSER });
     await popup.getByTestId('delivery-ok').click();
     await expect(popup).toBeHidden();
 
@@ -74,7 +72,7 @@ test.describe('delivery-line chooser', () => {
     await expect(topPage(page).getByTestId('delivery-mode')).toBeVisible();
     await expect(lines(page)).toHaveCount(0);
     await expect(page.locator('.van-toast:visible')).toHaveCount(0);
-    await expectAccessible(page, CHOOSER, SHARED_PARTS);
+    await expectAccessible(page, { pagePath: CHOOSER });
   });
 });
 
@@ -112,7 +110,7 @@ test.describe('freight estimator', () => {
     await picker.getByTestId('goods-cate-entries').getByRole('checkbox', { name: 'Bags' }).click();
     await picker.getByTestId('goods-cate-ok').click();
     await expect(screen.getByTestId('fee-cate')).toHaveText('Bags');
-    await expectAccessible(page, FEE, SHARED_PARTS);
+    await expectAccessible(page, { pagePath: FEE });
 
     await screen.getByTestId('fee-submit').click();
     await expect(screen.getByTestId('fee-result')).toBeVisible();
@@ -137,7 +135,7 @@ test.describe('freight estimator', () => {
     const popup = page.getByTestId('delivery-detail');
     await expect(popup.getByTestId('delivery-need-size')).toBeVisible();
     await expect(popup.getByTestId('delivery-fees')).toHaveCount(0);
-    await expectAccessible(page, FEE, SHARED_PARTS);
+    await expectAccessible(page, { pagePath: FEE });
     await popup.getByTestId('delivery-ok').click();
     await unpriced.getByTestId('delivery-line-link').click();
     await expect(screen.getByTestId('fee-form')).toBeVisible();

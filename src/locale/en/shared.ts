@@ -281,6 +281,7 @@ const texts: Catalogue = {
   submitted_successfully: 'Successfully submitted',
   successfully_added: 'Successfully added',
   successfully_delete: 'Successfully deleted!',
+  nav_back: 'Back',
 };
 
 export default texts;
