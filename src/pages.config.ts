@@ -146,6 +146,8 @@ export const PAGE = {
   purchaseList: 'pages/my/purchase/list',
   warehouseList: 'pages/my/warehouse/list',
   waybillList: 'pages/my/waybill/list',
+  shoppingGuide: 'pages/single/shoppingGuide',
+  warehouseAddress: 'pages/single/address',
 } as const satisfies Record<string, PagePath>;
 
 /** The path of a page link from outside the code (a link key, a push, a server text), once it is known to be a page. */

@@ -13,6 +13,7 @@ import { rewardsModule } from './rewards';
 import { signInModule } from './sign-in';
 import { systemModule } from './system';
 import { ticketsModule } from './tickets';
+import { waybillsModule } from './waybills';
 
 /** Every area of the stand-in, in the order their tables must be created. */
 export function standInModules(config: ServerConfig): StandInModule[] {
@@ -30,5 +31,6 @@ export function standInModules(config: ServerConfig): StandInModule[] {
     paymentsModule(),
     cartModule(),
     rewardsModule(),
+    waybillsModule(),
   ];
 }

@@ -18,6 +18,7 @@ import type { CartEntries } from './contracts/cart';
 import type { RecordEntries } from './contracts/records';
 import type { RewardEntries } from './contracts/rewards';
 import type { ParcelDescriptionEntries, ParcelEntries } from './contracts/parcels';
+import type { WaybillLineEntries } from './contracts/waybills';
 
 export type Params = Record<string, unknown>;
 
@@ -89,6 +90,7 @@ interface TypedEntries
     RewardEntries,
     ParcelEntries,
     ParcelDescriptionEntries,
+    WaybillLineEntries,
     GoodsEntries,
     GoodsCardEntries,
     CartEntries,

@@ -9,8 +9,8 @@ export interface HandOver<T = unknown> {
  * Event name → payload. The pages that trade an event declare it, with its data
  * type, by merging into this interface (`declare module '@/runtime/events'`);
  * the address book declares `edit_addr`, `select_addr` and the form's results.
- * Still to be declared by their pages: `confirm_order`, `select_logis`,
- * `logistics_list`, `coupon_guide` and `has_new_coupon`.
+ * Still to be declared by their pages: `confirm_order`,
+ * `coupon_guide` and `has_new_coupon`.
  */
 export interface GlobalEvents {
   /** Asks the parcel list to reload. */

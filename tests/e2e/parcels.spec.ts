@@ -252,3 +252,81 @@ test.describe('parcel description', () => {
     await expectAccessible(page, { pagePath: LIST });
   });
 });
+
+test.describe('batch announcement', () => {
+  const SELF = 'pages/my/warehouse/self/self';
+  const row = (page: Page, index: number) => shown(page, 'self-row').nth(index);
+
+  async function openSelf(page: Page): Promise<void> {
+    await openByAddress(page, `#/${SELF}`);
+    await expect(topPage(page)).toHaveAttribute('data-page', SELF);
+  }
+
+  async function enterNumber(page: Page, index: number, sn: string): Promise<void> {
+    await row(page, index).getByTestId('self-sn').fill(sn);
+    await row(page, index).getByTestId('self-sn').blur();
+  }
+
+  test('a blank form is checked without a request; a filled one is announced and shows on tab 1', async ({
+    page,
+  }) => {
+    const posted: string[] = [];
+    page.on('request', (req) => {
+      if (new URL(req.url()).pathname === `/api${endpoints.batchAddPackage.path}`)
+        posted.push(req.postData() ?? '');
+    });
+    await openSelf(page);
+    await expect(topPage(page).getByTestId('self-precautions').locator('br').first()).toBeAttached();
+    await page.getByTestId('self-submit').click();
+    await expect(toast(page, 'Please check the content')).toBeVisible();
+    const first = row(page, 0);
+    await expect(first.locator('[data-field="sn"]')).toHaveText('No.');
+    await expect(
+      first.locator('[data-field="company"], [data-field="attr"], [data-field="cate"]'),
+    ).toHaveText(['Select', 'Select', 'Select']);
+    expect(posted).toEqual([]);
+
+    await enterNumber(page, 0, 'SF7700112233');
+    await expect(first.getByTestId('self-courier')).toHaveText('SF Express');
+    await first.getByTestId('self-cate').click();
+    const picker = page.getByTestId('goods-cate');
+    await picker.getByTestId('goods-cate-entries').getByRole('checkbox', { name: 'Bags' }).click();
+    await picker.getByTestId('goods-cate-self').fill('Gift box');
+    await picker.getByTestId('goods-cate-add').click();
+    await picker.getByTestId('goods-cate-ok').click();
+    await expect(first.getByTestId('self-cate')).toHaveText('2 Selected');
+    await expect(first.getByTestId('self-cate-str')).toHaveText('Bags | Gift box');
+    await expect(first.getByRole('radio', { name: 'Sensitive Goods' })).toBeChecked();
+    await expectAccessible(page, { pagePath: SELF });
+
+    await page.getByTestId('self-submit').click();
+    await expect(page.locator('.van-dialog')).toContainText('Successfully added');
+    const sent: unknown = JSON.parse((JSON.parse(posted[0]) as { list: string }).list);
+    expect(sent).toMatchObject([{ sn: 'SF7700112233', company: 1, attr: 1, cate: '12', self: 'Gift box' }]);
+    await page.locator('.van-dialog').getByRole('button', { name: 'Cloud Warehouse' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-page', LIST);
+    await expect(cards(page).filter({ hasText: 'SF7700112233' })).toBeVisible();
+  });
+
+  test('a late guess for a removed row leaves the others alone; a repeated number is marked', async ({
+    page,
+    request,
+  }) => {
+    await openSelf(page);
+    await page.getByTestId('self-add-row').click();
+    await expect(page.getByTestId('self-submit')).toHaveText('Add（2）');
+    await control(request, 'fault', { key: 'pickExpressCompany', kind: 'delay', delay_ms: 800 });
+    await enterNumber(page, 1, 'YT5500112233');
+    await enterNumber(page, 0, 'SF5500112233');
+    await row(page, 0).getByTestId('self-row-remove').click();
+    await expect(shown(page, 'self-row')).toHaveCount(1);
+    await expect(row(page, 0).getByTestId('self-courier')).toHaveText('YTO Express');
+    await page.waitForTimeout(1000);
+    await expect(row(page, 0).getByTestId('self-courier')).toHaveText('YTO Express');
+    await control(request, 'fault', { key: 'pickExpressCompany', kind: null });
+
+    await page.getByTestId('self-add-row').click();
+    await enterNumber(page, 1, 'YT5500112233');
+    await expect(row(page, 1).locator('[data-field="sn"]')).toHaveText('duplicate number');
+  });
+});

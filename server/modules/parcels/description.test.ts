@@ -94,8 +94,8 @@ describe('remark and storage extension', () => {
 });
 
 describe('categories and couriers', () => {
-  it('answers the tree in the request language, sensitive entries marked', async () => {
-    const zh = await call<GoodsCategoryGroup[]>('getGoodsCateList', {}, demo, 'zh-cn');
+  it('answers the tree in the request language, sensitive entries marked, to guests too', async () => {
+    const zh = await call<GoodsCategoryGroup[]>('getGoodsCateList', {}, '', 'zh-cn');
     const en = await call<GoodsCategoryGroup[]>('getGoodsCateList', {}, demo, 'en-us');
     expect(zh.data[0].list[1]).toEqual({ id: 11, name: '鞋子', type: 0 });
     expect(en.data.flatMap((g) => g.list).find((c) => c.id === 12)?.name).toBe('Bags');

@@ -100,8 +100,8 @@ function visibleParcel(db: Db, me: number, id: number): ClaimTarget | undefined 
 }
 
 export const descriptionHandlers: ContractHandlers = {
+  /** Open to guests: the freight estimator's picker needs the tree before any sign-in. */
   getGoodsCateList(ctx) {
-    ctx.requireAccount();
     return ok(categoryTree(ctx.lang));
   },
 

@@ -118,6 +118,7 @@ const texts: Catalogue = {
   storage_cloud_warehouse: 'Disimpan di Gudang Awan',
   // actions and links
   ok: 'Sahkan',
+  close: 'Tutup',
   cancel: 'Batal',
   search: 'Cari',
   submit: 'Hantar',

@@ -118,6 +118,7 @@ const texts: Catalogue = {
   storage_cloud_warehouse: 'Stored in Cloud Warehouse',
   // actions and links
   ok: 'Confirm',
+  close: 'Close',
   cancel: 'Cancel',
   search: 'Search',
   submit: 'Submit',

@@ -118,6 +118,7 @@ const texts: Catalogue = {
   storage_cloud_warehouse: '入库云仓',
   // actions and links
   ok: '确定',
+  close: '关闭',
   cancel: '取消',
   search: '搜索',
   submit: '提交',
