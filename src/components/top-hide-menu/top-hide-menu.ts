@@ -2,6 +2,7 @@
  * The record a host hands the menu. The host owns it: it sets `show` to open the
  * menu, and the menu writes `show` back to false when it closes.
  */
+import type { MessageKey } from '@/locale';
 export interface TopMenuParams {
   show: boolean;
   /** Path of the host page, so the tile leading to it is left out. */
@@ -17,8 +18,7 @@ export type TileAction =
   | { kind: 'share' };
 
 export interface MenuTile {
-  /** Message key of the label. */
-  label: string;
+  label: MessageKey;
   /** An icon-font class of the app's font, or the name of a kit icon where the font has none. */
   icon: string;
   iconSet: 'font' | 'kit';

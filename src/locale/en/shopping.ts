@@ -2,7 +2,7 @@ import type { Catalogue } from '../merge';
 
 // Texts of the shopping screens: goods pages, goods cards, search, home tab, coupon tab,
 // store page and favourites.
-const texts: Catalogue = {
+const texts = {
   // goods page
   cumulative_evalu: 'Reviews',
   monthly_sales: 'Monthly Sales',
@@ -108,6 +108,6 @@ const texts: Catalogue = {
   cancelled: 'Cancelled',
   switch_list_layout: 'Switch the list layout',
   back_to_top: 'Back to top',
-};
+} satisfies Catalogue;
 
 export default texts;

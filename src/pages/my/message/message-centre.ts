@@ -1,10 +1,10 @@
 // The message centre's tabs, their unread counts, and how a message's time is written.
 import { MESSAGE_KINDS, type Message, type MessageKind, type MessageType } from '@/common/contracts/messages';
+import type { MessageKey } from '@/locale';
 
 export interface MessageTab {
   type: MessageType;
-  /** Message key of the name. */
-  name: string;
+  name: MessageKey;
   /** Icon-font class. */
   icon: string;
 }

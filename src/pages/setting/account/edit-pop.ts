@@ -5,7 +5,7 @@ import { api, type RequestFailure } from '@/common/http.api';
 import { fullMobile } from '@/common/rules';
 import { mobileCodeEntry } from '@/components/mobile-code-picker/mobile-code-picker';
 import { useCountDown } from '@/composables/count-down';
-import { t } from '@/locale';
+import { t, type MessageKey } from '@/locale';
 import { messageOf } from '@/pages/login/login/login-failure';
 import type { CodeSenderRef } from '@/pages/login/login/sign-in-form';
 import { showToast } from '@/runtime/ui';
@@ -103,7 +103,7 @@ export function useEditPop(codeSender: () => CodeSenderRef | undefined) {
     else codeSender()?.sendCodeCheck(fullMobile(user.mobile_code ?? '', user.mobile ?? ''), TO_MOBILE);
   }
 
-  function warn3(key: string): void {
+  function warn3(key: MessageKey): void {
     state.error3 = t(key);
     showToast(state.error3, { icon: 'warning' });
   }

@@ -7,6 +7,7 @@ import type {
   ChangePwdByCheckParams,
 } from '@/common/contracts/account-security';
 import { emailRules, firstProblem, required, type RulesTable } from '@/common/rules';
+import type { MessageKey } from '@/locale';
 
 /** The credential being changed: 1 login password, 2 e-mail address, 3 mobile number. */
 export type EditType = 1 | 2 | 3;
@@ -15,14 +16,14 @@ export type ChosenMethod = 0 | AuthMethod;
 export type EditStep = 1 | 2 | 3 | 4;
 
 /** Title and subtitle of the popup per credential. */
-export const EDIT_TEXTS: Readonly<Record<EditType, { title: string; subtitle: string }>> = {
+export const EDIT_TEXTS: Readonly<Record<EditType, { title: MessageKey; subtitle: MessageKey }>> = {
   1: { title: 'modify_login_password', subtitle: 'plz_step_modify_pwd' },
   2: { title: 'modify_email', subtitle: 'plz_step_modify_email' },
   3: { title: 'modify_mobile', subtitle: 'plz_step_modify_mobile' },
 };
 
 /** Heading and text of each check's card. */
-export const METHOD_TEXTS: Readonly<Record<AuthMethod, { heading: string; text: string }>> = {
+export const METHOD_TEXTS: Readonly<Record<AuthMethod, { heading: MessageKey; text: MessageKey }>> = {
   1: { heading: 'password_authent', text: 'password_authent_text' },
   2: { heading: 'email_authent', text: 'email_authent_text' },
   3: { heading: 'phone_authent', text: 'phone_authent_text' },
@@ -73,7 +74,7 @@ const STEP3_RULES: RulesTable<EditFields, Step3Field> = {
 };
 
 /** The message key of the first failing test of step 2; null when the check may be asked for. */
-export function step2Problem(fields: Pick<EditFields, 'auth_method' | Step2Field>): string | null {
+export function step2Problem(fields: Pick<EditFields, 'auth_method' | Step2Field>): MessageKey | null {
   return firstProblem(STEP2_RULES, [fields.auth_method === 1 ? 'pwd2' : 'code2'], fields);
 }
 
@@ -83,7 +84,9 @@ export function authCheckParams(fields: Pick<EditFields, 'auth_method' | 'pwd2' 
 }
 
 /** Before a code goes to the new address or number; only e-mail and mobile changes send one. */
-export function sendCode3Problem(fields: Pick<EditFields, 'edit_type' | 'email' | 'mobile'>): string | null {
+export function sendCode3Problem(
+  fields: Pick<EditFields, 'edit_type' | 'email' | 'mobile'>,
+): MessageKey | null {
   if (fields.edit_type === 1) return null;
   return firstProblem(CODE3_TARGET_RULES, [fields.edit_type === 2 ? 'email' : 'mobile'], fields);
 }
@@ -95,7 +98,7 @@ const STEP3_FIELDS: Readonly<Record<EditType, readonly Step3Field[]>> = {
 };
 
 /** The message key of the first failing test of step 3. */
-export function step3Problem(fields: EditFields): string | null {
+export function step3Problem(fields: EditFields): MessageKey | null {
   return firstProblem(STEP3_RULES, STEP3_FIELDS[fields.edit_type], fields);
 }
 
