@@ -29,8 +29,9 @@ export interface TPBindingReply {
   apple: ServiceBinding;
 }
 
-/** The identity check: 1 the login password, 2 a code sent to the account's e-mail, 3 to its mobile. */
-export type AuthMethod = 1 | 2 | 3;
+/** The identity check: the login password, or a code sent to the account's e-mail or mobile. */
+export const AUTH_METHOD = { password: 1, email: 2, mobile: 3 } as const;
+export type AuthMethod = (typeof AUTH_METHOD)[keyof typeof AUTH_METHOD];
 
 /** Sent as a query (the key is a GET), so nothing on the way may log query strings. */
 export type AuthCheckParams = { type: AuthMethod; pwd: string } | { type: AuthMethod; code: string };

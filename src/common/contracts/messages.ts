@@ -7,6 +7,13 @@ import type { Paged } from '../contract';
 /** 0 all (in requests), 1 system, 2 warehouse, 3 purchase, 4 waybill. */
 export const MESSAGE_TYPES = [0, 1, 2, 3, 4] as const;
 export type MessageType = (typeof MESSAGE_TYPES)[number];
+export const MESSAGE_TYPE = {
+  all: 0,
+  system: 1,
+  warehouse: 2,
+  purchase: 3,
+  waybill: 4,
+} as const satisfies Record<string, MessageType>;
 /** The types a message can have; `unread_count_arr` counts them in this order. */
 export const MESSAGE_KINDS = [1, 2, 3, 4] as const;
 export type MessageKind = (typeof MESSAGE_KINDS)[number];

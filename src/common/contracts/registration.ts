@@ -20,8 +20,9 @@ export type RegisterParams = {
 /** The registration page reads only these fields of the new account's sign-in. */
 export type RegisterReply = Pick<LoginResult, 'token' | 'user' | 'warehouse_addr'>;
 
-/** 1 a code sent to the e-mail address, 2 a code sent to the mobile number. */
-export type ResetType = 1 | 2;
+/** Where the reset code goes. */
+export const RESET_TYPE = { email: 1, mobile: 2 } as const;
+export type ResetType = (typeof RESET_TYPE)[keyof typeof RESET_TYPE];
 
 /** Every field of the reset form, whichever tab was used. */
 export type ChangePwdParams = {
