@@ -4,6 +4,7 @@
  * and the links to Facebook, WeChat and Apple. Shared by the two settings pages
  * and the stand-in.
  */
+import type { Entry as AccountSecurityEntry } from '../contract';
 
 /** "1" man, "2" woman; an account that never chose keeps whatever it holds. */
 export type SexValue = '1' | '2';
@@ -67,8 +68,6 @@ export type UnbindingParams = { type: ServicePlatform };
 
 /** What a binding answers: the text shown for the linked person. */
 export type BindingReply = { account: string };
-
-type AccountSecurityEntry<P, R> = { params: P; reply: R };
 
 /** The personal data and account security keys' entries, to be merged into the app's contract. */
 export type AccountSecurityEntries = {

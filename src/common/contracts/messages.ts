@@ -2,7 +2,7 @@
  * Shapes of the message centre operations: the paged list by type, reading one
  * message and reading all of a type. Shared by the message centre and the stand-in.
  */
-import type { Paged } from '../contract';
+import type { Paged, Entry as MessageEntry } from '../contract';
 
 /** 0 all (in requests), 1 system, 2 warehouse, 3 purchase, 4 waybill. */
 export const MESSAGE_TYPES = [0, 1, 2, 3, 4] as const;
@@ -48,8 +48,6 @@ export interface ReadMessageReply {
   /** Unread messages of the account, all types. */
   unread_count: number;
 }
-
-type MessageEntry<P, R> = { params: P; reply: R };
 
 /** Contract entries of the message operations. */
 export type MessageEntries = {

@@ -1,3 +1,4 @@
+import type { Entry as RegistrationEntry } from '../contract';
 import type { ChangePwdByCheckParams } from './account-security';
 /**
  * Shapes of the account credential operations: registration, the password
@@ -42,8 +43,6 @@ export type BindingMobileParams = {
   mobile_code: number;
   auth_code: string;
 };
-
-type RegistrationEntry<P, R> = { params: P; reply: R };
 
 /** The registration keys' entries, to be merged into the app's contract. */
 export type RegistrationEntries = {

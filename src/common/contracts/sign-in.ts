@@ -3,7 +3,7 @@
  * the password and SMS sign-in, and sign-in through Facebook, WeChat and Apple.
  * Shared by the sign-in screens and the stand-in.
  */
-import type { AccountUser, ApiLanguage, CurrencyName } from '../contract';
+import type { AccountUser, ApiLanguage, CurrencyName, Entry as SignInEntry } from '../contract';
 import type { WarehouseAddr } from '@/store/types';
 
 /** Image captcha: the text read from the picture and the value that came with it. */
@@ -103,8 +103,6 @@ export interface BindingFailureData {
   /** The service credentials have expired. */
   exp?: boolean;
 }
-
-type SignInEntry<P, R> = { params: P; reply: R };
 
 /** The sign-in keys' entries, to be merged into the app's contract. */
 export type SignInEntries = {
