@@ -13,12 +13,14 @@ import { whenTabbarReady } from '@/app/start-up';
 import { setShareFallback } from '@/runtime/share';
 import { copyLinkInstead } from '@/app/share-fallback';
 import { applyTheme } from '@/app/theme';
+import { installKeyboard } from '@/app/keyboard';
 
 installRuntime();
 // Where the browser has no share sheet, the link is copied instead.
 setShareFallback(copyLinkInstead);
-// The brand colour as the controls' primary colour, before anything draws.
+// The brand colour and its text-safe shade, before anything draws.
 applyTheme();
+installKeyboard();
 // The five tab pages are all drawn before the customer sees the first: their code loads with the texts.
 preloadWarmUpPages();
 const app = createApp(App);

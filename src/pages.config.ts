@@ -132,6 +132,8 @@ export type PageLink = PagePath | `${PagePath}?${string}`;
 export const PAGE = {
   home: 'pages/home/home',
   cart: 'pages/cart/cart',
+  cartConfirm: 'pages/cart/confirm/confirm',
+  language: 'pages/setting/lang/lang',
   my: 'pages/my/my',
   signIn: 'pages/login/login/login',
   register: 'pages/login/register/register',

@@ -95,3 +95,8 @@ export function onLocaleChange(listener: (locale: string) => void): () => void {
   localeListeners.add(listener);
   return () => localeListeners.delete(listener);
 }
+
+/** The document's title, which names the page on top. */
+export function setDocumentTitle(title: string): void {
+  document.title = title;
+}

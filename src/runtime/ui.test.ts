@@ -11,10 +11,22 @@ describe('ui', () => {
     showWaiting();
     showToast('Saved', { icon: 'success' });
     hideWaiting();
-    await vi.waitFor(() => expect(document.body.textContent).toContain('Saved'));
+    // The controls load in their own chunk, which can take a while on a busy machine.
+    await vi.waitFor(() => expect(shownToasts().map((el) => el.textContent)).toContain('Saved'), {
+      timeout: 5000,
+    });
     await flushPromises();
     expect(isWaiting()).toBe(false);
     expect(shownToasts().map((el) => el.textContent)).toContain('Saved');
+  });
+
+  it('reads every toast out through the one polite live region, the same text twice too', async () => {
+    showToast('Network error');
+    const region = document.querySelector('[aria-live="polite"]');
+    expect(region?.textContent).toBe('Network error');
+    showToast('Network error');
+    await vi.waitFor(() => expect(region?.textContent).toBe('Network error'));
+    expect(document.querySelectorAll('[aria-live]')).toHaveLength(1);
   });
 
   it('lets the back key close the waiting dialog instead of the page', async () => {

@@ -1,4 +1,5 @@
 // Toast, modal and the one native waiting dialog of the app.
+import { announce } from './announcer';
 import { pageStack } from './navigation';
 import type { ToastOptions, ToastWrapperInstance } from './vant-ui';
 
@@ -69,6 +70,7 @@ export function showToast(
   title: string,
   { icon = 'none', duration = TOAST_DURATION_MS }: ToastSettings = {},
 ): void {
+  announce(title);
   inOrder((loaded) => {
     currentToast?.close();
     currentToast = loaded.showToast({

@@ -1,14 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { endpoints } from '../../src/common/endpoints';
 import { openByAddress, resetStandIn, startApp, topPage } from './app-start';
-import { expectAccessible } from './axe-check';
+import { expectAccessible } from './axe';
 
 test.beforeAll(async ({ request }) => resetStandIn(request));
 
 const LIST = 'pages/my/warehouse/list';
 const SUBMIT = 'pages/my/waybill/submit/submit';
-/** The shared title bar and list footer fall below AA contrast; they are not this screen's to change. */
-const SHARED_PARTS = ['.nav-bar__title', '.load-status__line'];
 const LIST_PATH = `/api${endpoints.getMyWarehouse.path}`;
 
 const TEXT = {
@@ -212,7 +210,7 @@ test.describe('parcel description', () => {
     expect((await remarkSent).postDataJSON()).toEqual({ id: 14, remark: '' });
     await expect(card(page, 16).getByTestId('parcel-sn')).toHaveText('YT7788990012-2');
     await expectNamedControls(page);
-    await expectAccessible(page, LIST, SHARED_PARTS);
+    await expectAccessible(page, { pagePath: LIST });
   });
 
   test('refuses the right digits after five wrong ones', async ({ page }) => {
@@ -251,6 +249,6 @@ test.describe('parcel description', () => {
     await page.getByTestId('remark-input').fill('Handle with care');
     await page.getByTestId('remark-submit').click();
     await expect(parcel.getByTestId('parcel-remark')).toContainText('Handle with care');
-    await expectAccessible(page, LIST, SHARED_PARTS);
+    await expectAccessible(page, { pagePath: LIST });
   });
 });

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { openByAddress, resetStandIn, startApp, topPage } from './app-start';
+import { expectAccessible } from './axe';
 
 const DEV_PAGE = 'pages/dev/pay';
 const RESULT_PAGE = 'pages/pay/result';
@@ -32,10 +33,16 @@ const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:
 
 test('balance alone pays an order and the host gives way to the result page', async ({ page, request }) => {
   const token = await signIn(page, request);
+  const checks: string[] = [];
+  page.on('request', (req) => {
+    if (new URL(req.url()).pathname === '/api/pc/Pay/checkResult') checks.push(req.url());
+  });
   await page.getByTestId('dev-pay-purchase-1').click();
   // The demo last paid by FPX with a bank that is online: the confirm sheet opens with it.
   await expect(visible(page, 'pay-confirm')).toBeVisible();
   await expect(visible(page, 'pay-way')).toContainText('Maybank2U');
+  // The shared title bar's colours are the theme's, checked where the bar is built.
+  await expectAccessible(page, { pagePath: DEV_PAGE });
   await visible(page, 'pay-way').click();
   await expect(visible(page, 'pay-methods')).toBeVisible();
   const call = page.waitForRequest((req) => new URL(req.url()).pathname === '/api/pc/Pay/order');
@@ -50,6 +57,8 @@ test('balance alone pays an order and the host gives way to the result page', as
   });
   await expect(topPage(page)).toHaveAttribute('data-page', RESULT_PAGE);
   expect(page.url()).toContain('pay_balance=1');
+  await expect(visible(page, 'pay-result-title')).toHaveText('Payment Successful');
+  expect(checks).toEqual([]);
   const after = await records(request, token);
   expect(after.purchase.find((p) => p.id === 1)?.status).toBe(2);
   expect(after.balance).toBe('371.5');

@@ -1,19 +1,21 @@
 import type { Db, Migration } from '../../db';
 import { accountIdByUsername } from '../accounts/users';
 import { CART_GOODS_MAX, CART_SELLER_MAX } from '../system/launch';
-import { DEMO_CART, type SeedCartLine } from './seed';
+import { DEFAULT_STOCK, DEMO_CART, type SeedCartLine } from './seed';
 
 export const SEED_ACCOUNT = 'demo';
 
 /** Replaces the account's cart by `lines`, kept in the order given. */
 export function replaceCart(db: Db, userId: number, lines: readonly SeedCartLine[]): void {
   const insert = db.prepare(
-    `INSERT INTO cart_lines (user_id, web, shop_name, goods_id, title, img, spec, spec_ids, price, number, unit, batch)
-     VALUES (@user_id, @web, @shop_name, @goods_id, @title, @img, @spec, @spec_ids, @price, @number, @unit, @batch)`,
+    `INSERT INTO cart_lines (user_id, web, shop_name, goods_id, title, img, spec, spec_ids, price, number, unit, batch, stock)
+     VALUES (@user_id, @web, @shop_name, @goods_id, @title, @img, @spec, @spec_ids, @price, @number, @unit, @batch, @stock)`,
   );
   db.transaction(() => {
     db.prepare('DELETE FROM cart_lines WHERE user_id = ?').run(userId);
-    for (const line of lines) insert.run({ ...line, user_id: userId, batch: JSON.stringify(line.batch) });
+    for (const line of lines) {
+      insert.run({ stock: DEFAULT_STOCK, ...line, user_id: userId, batch: JSON.stringify(line.batch) });
+    }
   })();
 }
 
@@ -53,6 +55,25 @@ export const cartMigrations: Migration[] = [
         CART_GOODS_MAX,
         CART_SELLER_MAX,
       );
+    },
+  },
+  {
+    // Each line keeps its sku's stock, which caps its quantity; moved lines land in the favourites.
+    name: 'cart-2',
+    up(db) {
+      db.exec(`
+        ALTER TABLE cart_lines ADD COLUMN stock INTEGER NOT NULL DEFAULT ${DEFAULT_STOCK};
+        CREATE TABLE IF NOT EXISTS favorites (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          web INTEGER NOT NULL,
+          goods_id TEXT NOT NULL,
+          title TEXT NOT NULL,
+          img TEXT NOT NULL,
+          price TEXT NOT NULL,
+          UNIQUE (user_id, web, goods_id)
+        );
+      `);
       seedDemoCart(db);
     },
   },

@@ -14,7 +14,11 @@ export interface SeedCartLine {
   number: number;
   unit: string;
   batch: CartTier[];
+  /** The sku's stock; DEFAULT_STOCK when left out. */
+  stock?: number;
 }
+
+export const DEFAULT_STOCK = 999;
 
 const picture = (name: string) => `/files/pic/${name}.svg`;
 
@@ -95,17 +99,20 @@ export const DEMO_CART: readonly SeedCartLine[] = [
     '59',
     1,
   ),
-  retail(
-    1,
-    '极客外设店',
-    '652311987499',
-    '无线静音鼠标',
-    picture('goods-mouse-1'),
-    '颜色:灰色',
-    ';301;',
-    '89',
-    1,
-  ),
+  {
+    ...retail(
+      1,
+      '极客外设店',
+      '652311987499',
+      '无线静音鼠标',
+      picture('goods-mouse-1'),
+      '颜色:灰色',
+      ';301;',
+      '89',
+      1,
+    ),
+    stock: 40,
+  },
   retail(
     2,
     '户外天猫旗舰店',

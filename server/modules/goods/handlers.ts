@@ -9,6 +9,8 @@ import {
   type CnyAmount,
   type CouponGoods,
   type Goods,
+  type GoodsDescription,
+  type PriceTier,
   type MarketplaceCode,
 } from '../../../src/common/contracts/goods';
 import { goodsRefInText, type GoodsRef } from './links';
@@ -22,7 +24,7 @@ const PRODUCT_ID = /^\d{1,20}$/;
 const PLAIN_AMOUNT = /^\d+(\.\d+)?$/;
 const TRANSLATE_TYPE_VALUES = new Set<number>(Object.values(TRANSLATE_TYPES));
 
-interface GoodsRow {
+export interface GoodsRow {
   web: MarketplaceCode;
   product_id: string;
   product_name: string;
@@ -41,9 +43,15 @@ interface GoodsRow {
   coupon_price: string | null;
   coupon_date: string | null;
   coupon_id: string | null;
+  props_list: string;
+  skus: string;
+  batch: string | null;
+  unit: string;
+  description: string;
+  description_inline: 0 | 1;
 }
 
-function refuse(lang: ServerLang, texts: Texts): never {
+export function refuse(lang: ServerLang, texts: Texts): never {
   throw new EnvelopeError(say(lang, texts));
 }
 
@@ -66,20 +74,28 @@ function goodsOf(row: GoodsRow): Goods {
     product_freight: amount(row.product_freight),
     total_eval: row.total_eval,
     deal_orders: row.deal_orders,
+    props_list: JSON.parse(row.props_list) as Goods['props_list'],
+    skus: JSON.parse(row.skus) as Goods['skus'],
+    ...(row.batch === null ? {} : { batch: JSON.parse(row.batch) as PriceTier[], unit: row.unit }),
+    ...(row.description_inline ? { description: descriptionOf(row) } : {}),
   };
 }
 
-function marketplaceOf(value: unknown): MarketplaceCode | undefined {
+export function descriptionOf(row: Pick<GoodsRow, 'description'>): GoodsDescription {
+  return JSON.parse(row.description) as GoodsDescription;
+}
+
+export function marketplaceOf(value: unknown): MarketplaceCode | undefined {
   const code = Number(value);
   return MARKETPLACE_CODES.find((web) => web === code);
 }
 
-function textParam(value: unknown): string {
+export function textParam(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 /** What the request names: a pasted text (`keyword`), else an id with its marketplace (Taobao by default). */
-function requestedRef({ params, lang }: HandlerContext): GoodsRef {
+export function requestedRef({ params, lang }: HandlerContext): GoodsRef {
   const keyword = textParam(params.keyword);
   if (keyword.length > KEYWORD_MAX_LENGTH) refuse(lang, GOODS_TEXTS.tooLong);
   if (keyword.trim() !== '') return goodsRefInText(keyword) ?? refuse(lang, GOODS_TEXTS.notFound);
@@ -89,7 +105,7 @@ function requestedRef({ params, lang }: HandlerContext): GoodsRef {
   return web ? { web, productId } : refuse(lang, GOODS_TEXTS.notFound);
 }
 
-function findGoods(db: Db, ref: GoodsRef): GoodsRow | undefined {
+export function findGoods(db: Db, ref: GoodsRef): GoodsRow | undefined {
   return db
     .prepare<[number, string], GoodsRow>('SELECT * FROM goods WHERE web = ? AND product_id = ?')
     .get(ref.web, ref.productId);

@@ -2,6 +2,8 @@ import type { StandInModule } from '../../context';
 import { addResetControl } from '../addresses/reset-control';
 import { cardHandlers } from './card-handlers';
 import { cardMigrations, fillGuessCards } from './cards';
+import { detailHandlers } from './detail-handlers';
+import { detailMigrations } from './detail';
 import { goodsHandlers } from './handlers';
 import { goodsMigrations } from './schema';
 
@@ -16,8 +18,8 @@ const MAX_FILLED_CARDS = 2000;
 export function goodsModule(): StandInModule {
   return {
     name: 'goods',
-    migrations: [...goodsMigrations, ...cardMigrations],
-    handlers: { ...goodsHandlers, ...cardHandlers },
+    migrations: [...goodsMigrations, ...cardMigrations, ...detailMigrations],
+    handlers: { ...goodsHandlers, ...cardHandlers, ...detailHandlers },
     install: (standIn) =>
       addResetControl(standIn, 'goods', MAX_FILLED_CARDS, (count) => fillGuessCards(standIn.db, count)),
   };

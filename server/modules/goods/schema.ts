@@ -1,4 +1,4 @@
-import type { Migration } from '../../db';
+import type { Db, Migration } from '../../db';
 import { SEED_GOODS, type SeedGoods } from './seed';
 
 type Translated = SeedGoods['name'];
@@ -6,6 +6,40 @@ type Translated = SeedGoods['name'];
 /** Every seeded Chinese text with its translations, for `specTranslate`. */
 function seedTexts(goods: SeedGoods): Translated[] {
   return [goods.name, goods.store.name, ...goods.key_values.flatMap(({ key, value }) => [key, value])];
+}
+
+/** Seeded goods with their texts; coupon columns stay NULL without a coupon. */
+export function insertSeedGoods(db: Db, goods: readonly SeedGoods[]): void {
+  const insertGoods = db.prepare(
+    `INSERT INTO goods (web, product_id, product_name, price, original_price, stock, thumb_imgs, key_values,
+       store_name, store_avatar, store_score, product_freight, total_eval, deal_orders,
+       coupon, coupon_price, coupon_date, coupon_id)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertText = db.prepare('INSERT OR IGNORE INTO goods_texts (zh, en, ms) VALUES (?, ?, ?)');
+  for (const g of goods) {
+    insertGoods.run(
+      g.web,
+      g.product_id,
+      g.name[0],
+      g.price,
+      g.original_price,
+      g.stock,
+      JSON.stringify(g.pictures),
+      JSON.stringify(g.key_values.map(({ key, value }) => ({ key: key[0], value: value[0] }))),
+      g.store.name[0],
+      g.store.avatar,
+      g.store.comp_score,
+      g.product_freight,
+      g.total_eval,
+      g.deal_orders,
+      g.coupon?.value ?? null,
+      g.coupon?.price ?? null,
+      g.coupon?.date ?? null,
+      g.coupon?.id ?? null,
+    );
+    for (const text of seedTexts(g)) insertText.run(...text);
+  }
 }
 
 export const goodsMigrations: Migration[] = [
@@ -41,36 +75,7 @@ export const goodsMigrations: Migration[] = [
           ms TEXT NOT NULL
         );
       `);
-      const insertGoods = db.prepare(
-        `INSERT INTO goods (web, product_id, product_name, price, original_price, stock, thumb_imgs, key_values,
-           store_name, store_avatar, store_score, product_freight, total_eval, deal_orders,
-           coupon, coupon_price, coupon_date, coupon_id)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      );
-      const insertText = db.prepare('INSERT OR IGNORE INTO goods_texts (zh, en, ms) VALUES (?, ?, ?)');
-      for (const g of SEED_GOODS) {
-        insertGoods.run(
-          g.web,
-          g.product_id,
-          g.name[0],
-          g.price,
-          g.original_price,
-          g.stock,
-          JSON.stringify(g.pictures),
-          JSON.stringify(g.key_values.map(({ key, value }) => ({ key: key[0], value: value[0] }))),
-          g.store.name[0],
-          g.store.avatar,
-          g.store.comp_score,
-          g.product_freight,
-          g.total_eval,
-          g.deal_orders,
-          g.coupon?.value ?? null,
-          g.coupon?.price ?? null,
-          g.coupon?.date ?? null,
-          g.coupon?.id ?? null,
-        );
-        for (const text of seedTexts(g)) insertText.run(...text);
-      }
+      insertSeedGoods(db, SEED_GOODS);
     },
   },
 ];

@@ -17,7 +17,8 @@ interface PaymentRow {
   status: string;
 }
 
-const WAY = { purchase: 1, waybill: 2, none: 0 } as const;
+// 0 is the records' filter for "all", so a top-up has its own way.
+const WAY = { purchase: 1, waybill: 2, topUp: 3 } as const;
 
 function operatorNow(): string {
   return new Date().toISOString().replace('T', ' ').slice(0, 19);
@@ -51,7 +52,7 @@ export function completePayment(db: Db, outTradeNo: string): boolean {
       db.prepare(
         'INSERT INTO recharge_records (user_id, amount, method_code, out_trade_no, create_time) VALUES (?, ?, ?, ?, ?)',
       ).run(user, accSub(payment.payable, payment.debt), payment.method_code, outTradeNo, now);
-      spend.run(user, WAY.none, 0, accSub(payment.payable, payment.debt), String(running), outTradeNo, now);
+      spend.run(user, WAY.topUp, 0, accSub(payment.payable, payment.debt), String(running), outTradeNo, now);
     } else {
       const purchase = payment.order_type === ORDER_TYPE.purchase;
       const table = purchase ? 'purchase_orders' : 'waybills';

@@ -169,4 +169,23 @@ export const paymentMigrations: Migration[] = [
       }
     },
   },
+  {
+    name: 'payments-2',
+    up(db) {
+      // Checks counted per payment, so a development control can make one arrive at its Nth check;
+      // top-up records that also hold declared transfers, which wait for the operator.
+      db.exec(`
+        ALTER TABLE payments ADD COLUMN checks INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE payments ADD COLUMN arrive_at_check INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE recharge_records ADD COLUMN type INTEGER NOT NULL DEFAULT 1;
+        ALTER TABLE recharge_records ADD COLUMN status INTEGER NOT NULL DEFAULT 1;
+        ALTER TABLE recharge_records ADD COLUMN bank TEXT NOT NULL DEFAULT '';
+        ALTER TABLE recharge_records ADD COLUMN currency TEXT NOT NULL DEFAULT 'CNY';
+        ALTER TABLE recharge_records ADD COLUMN foreign_amount TEXT NOT NULL DEFAULT '';
+        ALTER TABLE recharge_records ADD COLUMN rate TEXT NOT NULL DEFAULT '1';
+        ALTER TABLE recharge_records ADD COLUMN transfer_date TEXT NOT NULL DEFAULT '';
+        ALTER TABLE recharge_records ADD COLUMN remark TEXT NOT NULL DEFAULT '';
+      `);
+    },
+  },
 ];

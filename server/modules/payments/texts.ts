@@ -30,3 +30,31 @@ export const PAY_TEXTS = {
     ms: 'Jumlah di luar had kaedah ini.',
   },
 } satisfies Record<string, Texts>;
+
+export const WALLET_TEXTS = {
+  unknownPayment: {
+    en: 'This payment cannot be found.',
+    zh: '找不到该支付记录。',
+    ms: 'Pembayaran ini tidak dijumpai.',
+  },
+  badBank: {
+    en: 'Choose one of the bank accounts offered.',
+    zh: '请选择所列的收款银行。',
+    ms: 'Pilih salah satu akaun bank yang ditawarkan.',
+  },
+  badAmount: {
+    en: 'Enter an amount above 0 with at most two decimals.',
+    zh: '请输入大于0且最多两位小数的金额。',
+    ms: 'Masukkan jumlah melebihi 0 dengan paling banyak dua perpuluhan.',
+  },
+  badDate: {
+    en: 'Enter the real date of the transfer, not after today.',
+    zh: '请填写真实的转账日期，且不晚于今天。',
+    ms: 'Masukkan tarikh pindahan yang sebenar, tidak selepas hari ini.',
+  },
+  longRemark: {
+    en: 'The remark is too long.',
+    zh: '备注过长。',
+    ms: 'Catatan terlalu panjang.',
+  },
+} satisfies Record<string, Texts>;

@@ -41,7 +41,53 @@ export interface CartStore {
   items: CartLine[];
 }
 
-/** Contract entries of the cart list. */
+/** Cart ids joined by ",". */
+export type CartIdsParams = { ids: string };
+
+export type EditCartParams = { id: number; num: number };
+
+/** One line as the order confirmation shows it. */
+export interface ConfirmLine {
+  cart_id: number;
+  goods_id: string;
+  title: string;
+  img: string;
+  spec: string;
+  price: string;
+  num: number;
+}
+
+/** One store's part of the order; amounts in CNY as texts with two decimals, `shop_discount` signed. */
+export interface ConfirmStore {
+  web: MarketplaceCode;
+  shop_name: string;
+  shop_discount: string;
+  freight: string;
+  service_fee: string;
+  amount: string;
+  items: ConfirmLine[];
+}
+
+export interface AuthOption {
+  id: number;
+  name: string;
+  is_default: 0 | 1;
+}
+
+/** What the order confirmation receives whole from the page that settles. */
+export interface OrderConfirmData {
+  list: ConfirmStore[];
+  pay_amount: string;
+  auth_options: AuthOption[];
+  goods_amount: string;
+  tot_freight: string;
+}
+
+/** Contract entries of the cart. */
 export type CartEntries = {
   getCartList: CartEntry<NoParams, CartStore[]>;
+  editCart: CartEntry<EditCartParams, null>;
+  delCart: CartEntry<CartIdsParams, null>;
+  cartToFavorite: CartEntry<CartIdsParams, null>;
+  orderConfirmData: CartEntry<{ cart_ids: string }, OrderConfirmData>;
 };

@@ -44,6 +44,51 @@ export interface Goods {
   total_eval: number;
   /** Number of buyers; may be 0. */
   deal_orders: number;
+  /** Absent or empty when the server sends it apart (`getGoodsDesc`). */
+  description?: GoodsDescription | null;
+  props_list: PropDimension[];
+  skus: SkuMap;
+  /** 1688 only: the price tiers. */
+  batch?: PriceTier[];
+  /** 1688 only: the unit word after a tier's quantity range. */
+  unit?: string;
+}
+
+/** `str` is marketplace HTML: it is drawn only through the rich-text component. */
+export interface GoodsDescription {
+  str: string;
+  imgs: string[];
+}
+
+export interface PropValue {
+  /** The value id. */
+  value: string;
+  name: string;
+  /** Picture address, or empty. */
+  img: string;
+}
+
+export interface PropDimension {
+  parent_name: string;
+  prop_values: PropValue[];
+}
+
+export interface Sku {
+  price: CnyAmount;
+  stock: number | string;
+  origin_price: CnyAmount;
+  sku_id: string;
+  spec_id: string;
+}
+
+/** Keyed ";" + one value id per dimension in dimension order, joined by ";", + ";". */
+export type SkuMap = Record<string, Sku>;
+
+/** A 1688 quantity tier; `max` 0 means no upper bound; `price` may be a range text. */
+export interface PriceTier {
+  min: number;
+  max: number;
+  price: CnyAmount;
 }
 
 /** A Taobao product with a coupon, as `getTbcouponDetail` answers it. */
@@ -91,7 +136,13 @@ export type GoodsEntries = {
   getTbcouponDetail: GoodsEntry<Omit<GoodsLookupParams, 'web'>, CouponGoods>;
   /** The reply is the translated text itself. */
   specTranslate: GoodsEntry<TranslateParams, string>;
+  getGoodsDesc: GoodsEntry<GoodsRefParams, GoodsDescription>;
+  getGoodsOther: GoodsEntry<GoodsRefParams, { is_fav: boolean }>;
+  /** `action` 1 adds (also when left out), 0 removes. */
+  addFavorite: GoodsEntry<GoodsRefParams & { action?: 0 | 1 }, null>;
 };
+
+export type GoodsRefParams = { id: string | number; web?: MarketplaceCode };
 
 /** One product in a list (`goods_card`); the card rewrites `title` and `sales` in place. */
 export interface GoodsCard {

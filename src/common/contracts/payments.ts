@@ -95,6 +95,56 @@ export interface PayReply {
   info: string;
 }
 
+export type CheckPayParams = { out_trade_no: string };
+
+export interface CheckPayReply {
+  /** True once the payment has arrived. */
+  is_pay: boolean;
+}
+
+/** One of the operator's bank accounts a customer may transfer a top-up to. */
+export interface OfflineBank {
+  id: number;
+  logo: string;
+  name: string;
+  /** The currency the transfer is made in: MYR, SGD or CNY. */
+  currency: string;
+  receiver: string;
+  account: string;
+}
+
+/** An entry of the records' filter lists. */
+export interface NamedCode {
+  id: number;
+  name: string;
+}
+
+export interface RmbData {
+  /** CNY. */
+  balance: Amount;
+  offline_banks: OfflineBank[];
+  consume_types: NamedCode[];
+  recharge_types: NamedCode[];
+  recharge_status: NamedCode[];
+}
+
+/** The longest remark a transfer declaration may carry. */
+export const OFFLINE_REMARK_MAX = 200;
+
+/** Top-up records: how the money came, and where the operator's check stands. */
+export const RECHARGE_TYPE = { online: 1, offline: 2 } as const;
+export const RECHARGE_STATUS = { pending: 0, credited: 1, refused: 2 } as const;
+
+export type OffRechargeParams = {
+  /** The chosen bank's `id`. */
+  bank: number;
+  /** As typed, in the bank's currency. */
+  amount: string;
+  /** The day of the transfer, YYYY-MM-DD. */
+  date: string;
+  remark: string;
+};
+
 /** The payment keys' entries, to be merged into the app's contract. */
 export type PaymentEntries = {
   getPaymentData: Entry<PaymentDataParams, PaymentData>;
@@ -102,4 +152,7 @@ export type PaymentEntries = {
   payPurchase: Entry<PayParams, PayReply>;
   payWaybill: Entry<PayParams, PayReply>;
   payRecharge: Entry<PayParams, PayReply>;
+  checkPayResult: Entry<CheckPayParams, CheckPayReply>;
+  getRmbData: Entry<Record<string, never>, RmbData>;
+  submitOffRecharge: Entry<OffRechargeParams, null>;
 };

@@ -1,32 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { effectScope, nextTick } from 'vue';
-import type { CartStore } from '@/common/contracts/cart';
-import type { RequestFailure } from '@/common/http.api';
+import { fakeApi, type FakeApi } from '@/testing/fake-api';
 import { setState, useAppStore } from '@/store';
 import { line, retailStore } from './cart-fixtures';
 import { SLICE_PAUSE_MS, useCartList } from './use-cart-list';
 
-type Reply = { ok: true; data: CartStore[] } | { ok: false; failure: RequestFailure };
-const replies: Reply[] = [];
-
-vi.mock('@/common/http.api', () => ({
-  api: {
-    getLoading(
-      host: { loading: boolean },
-      flag: 'loading',
-      _key: string,
-      _params: unknown,
-      success: (data: CartStore[]) => void,
-      message: (failure: RequestFailure) => void,
-    ) {
-      host[flag] = true;
-      const reply = replies.shift();
-      host[flag] = false;
-      if (reply?.ok) success(reply.data);
-      else if (reply) message(reply.failure);
-    },
-  },
-}));
 vi.mock('@/runtime/ui', () => ({ showWaiting: vi.fn(), hideWaiting: vi.fn(), showToast: vi.fn() }));
 
 const stores = (count: number) =>
@@ -39,7 +17,10 @@ function mount(tabPage = false) {
   return { cart, hot, scope };
 }
 
+let fake: FakeApi;
+
 beforeEach(() => {
+  fake = fakeApi();
   vi.useFakeTimers();
   setState('cart_goods_max', 50);
   setState('cart_seller_max', 10);
@@ -47,14 +28,14 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  replies.length = 0;
+  fake.restore();
 });
 
 describe('loading the cart', () => {
   it('adds 45 stores in slices with the line count complete from the first slice, also after a tick', async () => {
-    replies.push({ ok: true, data: stores(45) });
+    fake.answer('getCartList', stores(45));
     const { cart } = mount();
-    cart.getList();
+    await cart.getList();
     expect(cart.state.list).toHaveLength(20);
     expect(cart.state.total_items).toBe(90);
     cart.checkStore(0);
@@ -68,9 +49,9 @@ describe('loading the cart', () => {
   });
 
   it('stops slicing when the page ends', async () => {
-    replies.push({ ok: true, data: stores(45) });
+    fake.answer('getCartList', stores(45));
     const { cart, scope } = mount();
-    cart.getList();
+    await cart.getList();
     scope.stop();
     await vi.advanceTimersByTimeAsync(SLICE_PAUSE_MS * 3);
     expect(cart.state.list).toHaveLength(20);
@@ -81,9 +62,9 @@ describe('loading the cart', () => {
     [0, true],
     [8, false],
   ])('with %i stores loads the hot goods at once: %s', async (count, loads) => {
-    replies.push({ ok: true, data: stores(count) });
+    fake.answer('getCartList', stores(count));
     const { cart, hot } = mount(true);
-    cart.getList();
+    await cart.getList();
     await nextTick();
     expect(hot.getList).toHaveBeenCalledTimes(loads ? 1 : 0);
     expect(cart.state.load_phase).toBe(loads ? 2 : 0);
@@ -91,11 +72,12 @@ describe('loading the cart', () => {
   });
 
   it('keeps the old stores and their ticks after a failed reload, with totals matching them', async () => {
-    replies.push({ ok: true, data: stores(2) }, { ok: false, failure: { code: 0, msg: 'Busy', data: null } });
+    fake.answer('getCartList', stores(2));
     const { cart } = mount();
-    cart.getList();
+    await cart.getList();
     cart.checkStore(1);
-    cart.getList();
+    fake.refuse('getCartList', 'Busy');
+    await cart.getList();
     expect(cart.state.loading).toBe(false);
     expect(cart.state.list).toHaveLength(2);
     expect(cart.state.list[1].checked).toBe(true);

@@ -1,5 +1,5 @@
 // The cart list both cart pages share: loading in slices, the selection operations and what the bottom bar shows.
-import { computed, nextTick, onScopeDispose, reactive } from 'vue';
+import { computed, nextTick, onScopeDispose, reactive, toRef } from 'vue';
 import type { CartStore } from '@/common/contracts/cart';
 import { api, type RequestFailure } from '@/common/http.api';
 import { isReplyFailure } from '@/common/request';
@@ -93,9 +93,13 @@ export function useCartList({ tabPage, hotGoods }: CartListOptions) {
     void nextTick(() => {
       hideWaiting();
       if (state.list.length >= FEW_STORES) return;
-      hotGoods?.()?.getList();
+      loadHotGoods();
       state.load_phase = HOT_GOODS_PHASE;
     });
+  }
+
+  function loadHotGoods(): void {
+    hotGoods?.()?.getList();
   }
 
   // The old stores stay with their ticks, so the totals are brought back in line with the boxes on screen.
@@ -105,12 +109,14 @@ export function useCartList({ tabPage, hotGoods }: CartListOptions) {
     calcCheckData(state, limits());
   }
 
-  function getList(): void {
+  async function getList(): Promise<void> {
     showWaiting();
     clearSelection(state);
     stopSlicing();
     state.pending_stores = [];
-    api.getLoading(state, 'loading', 'getCartList', {}, received, failed, failed);
+    const busy = toRef(state, 'loading');
+    const result = await api.call('getCartList', {}, { busy, onMessage: failed, onNetwork: failed });
+    if (result.ok) received(result.data);
   }
 
   onScopeDispose(stopSlicing);
@@ -125,6 +131,7 @@ export function useCartList({ tabPage, hotGoods }: CartListOptions) {
     state,
     tip,
     getList,
+    loadHotGoods,
     calcCheckData: () => calcCheckData(state, limits()),
     checkStore: (storeIndex: number) => checkStore(state, limits(), storeIndex),
     checkItem: (storeIndex: number, itemIndex: number) => checkItem(state, limits(), storeIndex, itemIndex),

@@ -46,6 +46,8 @@ const GOODS: Goods = {
   product_freight: 0,
   total_eval: 0,
   deal_orders: 2315,
+  props_list: [],
+  skus: {},
 };
 
 const COUPON_GOODS: CouponGoods = {

@@ -34,6 +34,8 @@ const goods: Goods = {
   product_freight: 0,
   total_eval: 0,
   deal_orders: 2315,
+  props_list: [],
+  skus: {},
 };
 
 describe('foundGoodsView', () => {

@@ -21,8 +21,8 @@ const colours = (bar: ReturnType<typeof drawnOn>) => {
 };
 
 describe('nav-bar', () => {
-  it('draws white text on the accent colour, and black text on white on the sign-in pages', () => {
-    expect(colours(drawnOn('pages/help/help'))).toEqual(['#FF334C', '#ffffff']);
+  it('draws white text on the brand shade that white text reads on, and black text on white on the sign-in pages', () => {
+    expect(colours(drawnOn('pages/help/help'))).toEqual(['var(--app-main-text-color, #FF334C)', '#ffffff']);
     for (const path of [
       'pages/login/login/login',
       'pages/login/register/register',

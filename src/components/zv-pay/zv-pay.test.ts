@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { api } from '@/common/http.api';
+import { fakeApi, type FakeApi } from '@/testing/fake-api';
 import { showToast } from '@/runtime/ui';
 import type { FpxBankData, PaymentData } from '@/common/contracts/payments';
 import ZvPay from './zv-pay.vue';
@@ -13,7 +13,7 @@ vi.mock('@/runtime/ui', () => ({
   hideWaiting: vi.fn(),
   showModal: vi.fn(),
 }));
-vi.mock('@/common/http.api', () => ({ api: { getLoading: vi.fn(), postLoading: vi.fn() } }));
+vi.mock('@/store/session', () => ({ signOut: vi.fn() }));
 
 const FPX = {
   id: 1,
@@ -37,30 +37,19 @@ const BANKS: FpxBankData = {
   last_fpx_bank: 'A',
 };
 
-type Host = Record<string, boolean>;
 let wrapper: VueWrapper;
+let fake: FakeApi;
 
-/** Answers the payment data at once and the bank list after `bankDelay` ms. */
-function answer(data: Partial<PaymentData>, banks: FpxBankData, bankDelay = 0): void {
-  vi.mocked(api.getLoading).mockImplementation(((
-    host: Host,
-    flag: string,
-    key: string,
-    _p: unknown,
-    ok: (d: unknown) => void,
-  ) => {
-    host[flag] = true;
-    const reply = () => {
-      host[flag] = false;
-      ok(
-        key === 'getFpxBank'
-          ? banks
-          : { senang_icons: [], balance: 0, last_payment: '', pay_list: [FPX], ...data },
-      );
-    };
-    if (key === 'getFpxBank') setTimeout(reply, bankDelay);
-    else reply();
-  }) as never);
+/** Answers the payment data at once; the bank list too, unless the test settles it by hand. */
+function answer(data: Partial<PaymentData>, banks: FpxBankData | null): void {
+  fake.answer('getPaymentData', {
+    senang_icons: [],
+    balance: 0,
+    last_payment: '',
+    pay_list: [FPX],
+    ...data,
+  } as PaymentData);
+  if (banks) fake.answer('getFpxBank', banks);
 }
 
 function mountSheet(order_type = 1) {
@@ -76,9 +65,11 @@ const text = (testId: string) => document.body.querySelector(`[data-testid="${te
 beforeEach(() => {
   setActivePinia(createPinia());
   vi.useFakeTimers();
+  fake = fakeApi();
 });
 afterEach(() => {
   wrapper.unmount();
+  fake.restore();
   vi.useRealTimers();
   vi.clearAllMocks();
 });
@@ -101,12 +92,15 @@ describe('zv-pay', () => {
   });
 
   it('waits for a late bank list and opens the confirm sheet once, with the last bank', async () => {
-    answer({ last_payment: 'fpx' }, BANKS, 500);
+    answer({ last_payment: 'fpx' }, null);
     mountSheet().openPayPop(7, 100);
+    await vi.advanceTimersByTimeAsync(500);
     await flushPromises();
     expect(shown('pay-confirm')).toBe(false);
     expect(shown('pay-methods')).toBe(false);
-    await vi.advanceTimersByTimeAsync(500);
+    const late = fake.last('getFpxBank')!.succeed(BANKS);
+    await vi.advanceTimersByTimeAsync(0);
+    await late;
     await flushPromises();
     expect(shown('pay-confirm')).toBe(true);
     expect(text('pay-way')).toContain('Bank A');

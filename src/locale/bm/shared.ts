@@ -280,6 +280,7 @@ const texts: Catalogue = {
   submitted_successfully: 'Berjaya dihantar',
   successfully_added: 'Berjaya ditambah',
   successfully_delete: 'Berjaya dipadam!',
+  nav_back: 'Kembali',
 };
 
 export default texts;

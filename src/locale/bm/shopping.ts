@@ -108,6 +108,13 @@ const texts: Catalogue = {
   cancelled: 'Dibatalkan',
   switch_list_layout: 'Tukar susun atur senarai',
   back_to_top: 'Kembali ke atas',
+  goods_back: 'Kembali',
+  chip_previous: 'Pilihan sebelumnya',
+  chip_next: 'Pilihan seterusnya',
+  preview_picture: 'Lihat gambar',
+  qty_less: 'Kurang satu',
+  qty_more: 'Tambah satu',
+  close_popup: 'Tutup',
 };
 
 export default texts;

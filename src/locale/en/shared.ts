@@ -280,6 +280,7 @@ const texts = {
   submitted_successfully: 'Successfully submitted',
   successfully_added: 'Successfully added',
   successfully_delete: 'Successfully deleted!',
+  nav_back: 'Back',
 } satisfies Catalogue;
 
 export default texts;

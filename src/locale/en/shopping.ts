@@ -108,6 +108,13 @@ const texts = {
   cancelled: 'Cancelled',
   switch_list_layout: 'Switch the list layout',
   back_to_top: 'Back to top',
+  goods_back: 'Back',
+  chip_previous: 'Previous option',
+  chip_next: 'Next option',
+  preview_picture: 'View picture',
+  qty_less: 'One less',
+  qty_more: 'One more',
+  close_popup: 'Close',
 } satisfies Catalogue;
 
 export default texts;

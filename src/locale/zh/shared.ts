@@ -280,6 +280,7 @@ const texts: Catalogue = {
   submitted_successfully: '提交成功',
   successfully_added: '添加成功',
   successfully_delete: '删除成功！',
+  nav_back: '返回',
 };
 
 export default texts;

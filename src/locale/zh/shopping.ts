@@ -108,6 +108,13 @@ const texts: Catalogue = {
   cancelled: '已取消',
   switch_list_layout: '切换列表样式',
   back_to_top: '回到顶部',
+  goods_back: '返回',
+  chip_previous: '上一个',
+  chip_next: '下一个',
+  preview_picture: '查看图片',
+  qty_less: '减少一件',
+  qty_more: '增加一件',
+  close_popup: '关闭',
 };
 
 export default texts;

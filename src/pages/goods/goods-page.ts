@@ -1,0 +1,243 @@
+// The goods page: loading the record, its description and favourite state, and the header.
+import { nextTick, reactive, ref } from 'vue';
+import type { Goods, GoodsDescription, GoodsStore, MarketplaceCode } from '@/common/contracts/goods';
+import { api } from '@/common/http.api';
+import { zSetting } from '@/common/settings';
+import type { TopMenuParams } from '@/components/top-hide-menu/top-hide-menu';
+import { t } from '@/locale';
+import { emit } from '@/runtime/events';
+import { previewImage } from '@/runtime/image-preview';
+import { decodeText, type PageOptions } from '@/runtime/page-url';
+import { pageScrollTo } from '@/runtime/scroll-to';
+import { unitsToPx } from '@/runtime/system';
+import { showToast } from '@/runtime/ui';
+import { headerAt, prepareGoods, shareUrl, type ShownGoods } from './goods-data';
+import { measureChips, setSelectSpecW, type SpecState } from './goods-spec';
+import '@/components/copy-pop/pop-actions';
+
+export const DESCRIPTION_ATTEMPTS = 10;
+/** Half the chip row, in layout units: a chosen chip is centred on it. */
+const HALF_CHIP_ROW_UNITS = 355;
+const CHIP_PADDING_UNITS = 40;
+const SPEC_AREA_LESS_UNITS = 330;
+const GUESS_REMEASURE_MS = 500;
+
+export type LoadingStatus = 0 | 1 | -1;
+
+export function useGoodsPage() {
+  let closed = false;
+  const loading_status = ref<LoadingStatus>(0);
+  const by = { id: '', keyword: '' };
+  const page = reactive({
+    id: '',
+    web: 1 as MarketplaceCode,
+    is_wholesale: false,
+    goods: null as ShownGoods | null,
+    store: null as GoodsStore | null,
+    description: null as GoodsDescription | null,
+    desc_failed: false,
+    desc_loading: true,
+    is_fav: false,
+    count_color: 0,
+    color_imgs: [] as string[],
+    cur_tab: 0,
+    top_bg_opacity: 0,
+    top_btn_bg: 'rgba(0,0,0,0.5)',
+    spec_scroll_height: 300,
+  });
+  const spec = reactive<SpecState>({
+    props_list: [],
+    skus: {},
+    goods: { price: 0, batch: [], product_freight: 0 },
+    select_spec: [],
+    select_spec_name: [],
+    spec_selected: false,
+    select_spec_ids: '',
+    select_price: 0,
+    select_stock: 0,
+    number: 1,
+    select_img: '',
+    spec_scroll_key: 0,
+    spec_scroll_left: 0,
+    selected_data: { count: 0, amount: 0 },
+    selected_list: [],
+    cur_batch: 0,
+    price_input: 0,
+    freight_input: 0,
+  });
+  const menu = reactive<TopMenuParams>({ show: false, page: 'pages/goods/goods', share_btn: false });
+  const offsets = { o1: 950, o2: 6000, header: 100 };
+  let descriptionBlock: () => HTMLElement | null = () => null;
+
+  const halfChipRow = () => unitsToPx(HALF_CHIP_ROW_UNITS);
+
+  function measureOffsets(): void {
+    void nextTick(() => {
+      const block = descriptionBlock();
+      if (!block) return;
+      const top = block.getBoundingClientRect().top + window.scrollY;
+      offsets.o1 = Math.round(top - offsets.header);
+      offsets.o2 = offsets.o1 + block.offsetHeight;
+    });
+  }
+
+  function remeasureGuess(): void {
+    void nextTick(() => {
+      const block = descriptionBlock();
+      if (block) offsets.o2 = offsets.o1 + block.offsetHeight;
+    });
+  }
+
+  function showDescription(description: GoodsDescription | null, failed = false): void {
+    page.description = description;
+    page.desc_failed = failed;
+    page.desc_loading = false;
+    remeasureGuess();
+  }
+
+  async function getDescription(attempt = 1): Promise<void> {
+    page.desc_loading = true;
+    let lost = false;
+    const result = await api.call(
+      'getGoodsDesc',
+      { id: page.id, web: page.web },
+      { onMessage: () => undefined, onNetwork: () => (lost = true) },
+    );
+    if (closed) return;
+    if (result.ok) showDescription(result.data);
+    else if (lost && attempt < DESCRIPTION_ATTEMPTS) void getDescription(attempt + 1);
+    else showDescription(null, true);
+  }
+
+  async function getOther(): Promise<void> {
+    const result = await api.call('getGoodsOther', { id: page.id, web: page.web });
+    if (!closed && result.ok) page.is_fav = Boolean(result.data.is_fav);
+  }
+
+  function goodsData(record: Goods): void {
+    if (closed) return;
+    const shown = prepareGoods(record);
+    Object.assign(page, {
+      id: shown.id,
+      web: shown.web,
+      is_wholesale: shown.is_wholesale,
+      store: shown.store,
+      count_color: shown.count_color,
+      color_imgs: shown.color_imgs,
+    });
+    Object.assign(spec, {
+      props_list: shown.props_list,
+      skus: shown.skus,
+      goods: {
+        price: shown.goods.price,
+        batch: shown.goods.batch,
+        product_freight: shown.goods.product_freight,
+      },
+      select_img: shown.select_img,
+      select_stock: shown.select_stock,
+      select_spec: shown.select_spec,
+      select_spec_name: shown.select_spec_name,
+    });
+    page.goods = shown.goods;
+    loading_status.value = 1;
+    void nextTick(() => {
+      if (page.is_wholesale && spec.props_list.length > 1) setSelectSpecW(spec, 0, halfChipRow());
+      measureOffsets();
+    });
+    const description = record.description;
+    if (description && (description.str || description.imgs.length)) showDescription(description);
+    else void getDescription();
+    void getOther();
+    Object.assign(menu, {
+      share_url: shareUrl({ id: page.id }, page.web),
+      share_content: record.product_name,
+      share_btn: true,
+    });
+  }
+
+  async function initData(): Promise<void> {
+    loading_status.value = 0;
+    const result = await api.call(
+      'getGoodsInfo',
+      { id: by.id || undefined, keyword: by.keyword || undefined, web: page.web },
+      { onMessage: () => undefined, onNetwork: () => undefined },
+    );
+    if (closed) return;
+    if (result.ok) goodsData(result.data);
+    else loading_status.value = -1;
+  }
+
+  function load(options: PageOptions): void {
+    by.id = options.id ?? '';
+    by.keyword = options.keyword ? decodeText(options.keyword) : '';
+    page.web = (Number(options.web) || 1) as MarketplaceCode;
+    if (!by.id && !by.keyword) {
+      // The clipboard popup answers with the record it looked up; without it the page keeps loading.
+      emit('copy_goods', { func: goodsData });
+      return;
+    }
+    Object.assign(menu, { share_url: shareUrl(by, page.web), share_btn: true });
+    void initData();
+  }
+
+  function ready(navigationBarPx: number): void {
+    offsets.header = Math.round(40 + navigationBarPx);
+    page.spec_scroll_height = window.innerHeight - offsets.header - unitsToPx(SPEC_AREA_LESS_UNITS);
+  }
+
+  function scrolled(y: number): void {
+    const header = headerAt(y, offsets.o1, offsets.o2);
+    page.cur_tab = header.tab;
+    page.top_bg_opacity = header.opacity;
+    page.top_btn_bg = header.buttons;
+  }
+
+  function changeTab(n: number): void {
+    pageScrollTo([0, offsets.o1, offsets.o2][n] ?? 0);
+    if (n === 2) setTimeout(remeasureGuess, GUESS_REMEASURE_MS);
+  }
+
+  function imgPreview(urls: readonly string[], current = 0): void {
+    previewImage({
+      urls,
+      current,
+      saveMenu: {
+        saveText: t('save_img_album'),
+        cancelText: t('cancel'),
+        onSaved: () => showToast(t('save_success')),
+      },
+    });
+  }
+
+  async function setFav(add: boolean): Promise<void> {
+    const result = await api.call('addFavorite', { id: page.id, web: page.web, action: add ? 1 : 0 });
+    if (closed || !result.ok) return;
+    page.is_fav = add;
+    showToast(t(add ? 'collected' : 'cancelled'), { icon: 'success' });
+  }
+
+  function propsPopOpen(chipWidths: () => number[]): void {
+    if (!page.is_wholesale) return;
+    measureChips(spec, chipWidths(), unitsToPx(CHIP_PADDING_UNITS), halfChipRow());
+  }
+
+  return {
+    loading_status,
+    page,
+    spec,
+    menu,
+    halfChipRow,
+    hasStorePage: () => zSetting.has_store_page,
+    bindDescription: (find: () => HTMLElement | null) => (descriptionBlock = find),
+    load,
+    ready,
+    initData,
+    scrolled,
+    changeTab,
+    imgPreview,
+    setFav,
+    propsPopOpen,
+    remeasureGuess,
+    close: () => (closed = true),
+  };
+}

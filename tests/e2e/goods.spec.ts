@@ -1,0 +1,109 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { endpoints } from '../../src/common/endpoints';
+import { expectAccessible } from './axe';
+import { openByAddress, resetStandIn, signInAs, startApp, topPage } from './app-start';
+
+const GOODS_PAGE = 'pages/goods/goods';
+const CHAIR = { id: '689210448200', web: 2 };
+const MUG = { id: '712345678901', web: 3 };
+const TEE = { id: '652311987402', web: 1 };
+
+test.beforeEach(async ({ request }) => resetStandIn(request));
+
+async function fault(request: APIRequestContext, key: string, kind: string | null): Promise<void> {
+  const reply = await request.post('/dev/fault', { data: { key, kind } });
+  expect(reply.ok()).toBe(true);
+}
+
+/** Counts the requests of `key`. */
+function count(page: Page, key: keyof typeof endpoints): () => number {
+  let n = 0;
+  page.on('request', (req) => {
+    if (new URL(req.url()).pathname === `/api${endpoints[key].path}`) n += 1;
+  });
+  return () => n;
+}
+
+async function openGoods(page: Page, goods: { id: string; web: number }): Promise<void> {
+  await openByAddress(page, `#/${GOODS_PAGE}?id=${goods.id}&web=${goods.web}`);
+  await expect(topPage(page)).toHaveAttribute('data-page', GOODS_PAGE);
+}
+
+const shown = (page: Page, id: string) => topPage(page).getByTestId(id);
+
+test('a Tmall goods: range price, stars, safe inline description, favourite heart', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, request);
+  const descRequests = count(page, 'getGoodsDesc');
+  const guessRequests = count(page, 'getGuessGoods');
+  await startApp(page);
+  await openGoods(page, CHAIR);
+
+  await expect(shown(page, 'goods-price')).toHaveText('￥1,234.50-2,000.00');
+  await expect(shown(page, 'store-star').and(topPage(page).locator('[data-lit="true"]'))).toHaveCount(4);
+  const description = shown(page, 'goods-description');
+  await expect(description).toContainText('Soft leather, eight rollers.');
+  await expect(description.locator('script')).toHaveCount(0);
+  expect(
+    await page.evaluate(() => (window as { __descriptionRan?: boolean }).__descriptionRan),
+  ).toBeUndefined();
+  expect(descRequests()).toBe(0);
+  expect(guessRequests()).toBe(0);
+  await expectAccessible(page, { pagePath: GOODS_PAGE });
+
+  await shown(page, 'goods-heart').click();
+  await expect(page.getByText('Favourited')).toBeVisible();
+  await page.reload();
+  await expect(shown(page, 'goods-heart')).toHaveAttribute('aria-pressed', 'true');
+  await shown(page, 'goods-heart').click();
+  await expect(page.getByText('Cancelled')).toBeVisible();
+  await expect(shown(page, 'goods-heart')).toHaveAttribute('aria-pressed', 'false');
+});
+
+test('a 1688 goods: first chip chosen, tiers price the quantity, a corrected price counts', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, request);
+  await startApp(page);
+  await openGoods(page, MUG);
+  await shown(page, 'goods-choose').click();
+  const pop = shown(page, 'spec-pop');
+  await expect(pop.getByTestId('spec-chip').first()).toHaveAttribute('aria-pressed', 'true');
+  const rows = pop.getByTestId('spec-row');
+  await expect(rows.nth(2)).toContainText('Sold Out');
+
+  await rows.nth(0).locator('input').fill('12');
+  await rows.nth(0).locator('input').press('Enter');
+  await rows.nth(0).locator('input').blur();
+  await expect(pop.getByTestId('spec-amount')).toHaveText('￥108.00');
+  await expect(pop.getByTestId('spec-tier').nth(1)).toHaveClass(/current/);
+  await expect(pop.getByTestId('spec-chip').first()).toContainText('12');
+  // The kit's overlay only takes a tap outside the popup; its close button is the named, keyboard way.
+  await expectAccessible(page, { pagePath: GOODS_PAGE, exclude: ['.van-overlay'] });
+
+  await pop.getByTestId('modify-price').click();
+  await page.getByTestId('modify-sku-price').fill('7.5');
+  await expect(pop.getByTestId('spec-amount')).toHaveText('￥90.00');
+});
+
+test('failures: the goods off the shelves then again, the description after ten tries', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, request);
+  const descRequests = count(page, 'getGoodsDesc');
+  await startApp(page);
+  await fault(request, 'getGoodsInfo', 'http-500');
+  await openGoods(page, TEE);
+  await expect(topPage(page).getByText('Opps! Product fail to open, try again later')).toBeVisible();
+
+  await fault(request, 'getGoodsInfo', null);
+  await fault(request, 'getGoodsDesc', 'http-500');
+  await topPage(page).getByRole('button', { name: 'Try again' }).click();
+  await expect(shown(page, 'goods-price')).toHaveText('￥39.90-59.00');
+  await expect(shown(page, 'goods-description')).toContainText('Failed to obtain product details');
+  expect(descRequests()).toBe(10);
+});
