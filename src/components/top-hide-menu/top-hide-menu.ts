@@ -3,6 +3,7 @@
  * menu, and the menu writes `show` back to false when it closes.
  */
 import type { MessageKey } from '@/locale';
+import type { PageLink } from '@/pages.config';
 export interface TopMenuParams {
   show: boolean;
   /** Path of the host page, so the tile leading to it is left out. */
@@ -13,7 +14,7 @@ export interface TopMenuParams {
 }
 
 export type TileAction =
-  | { kind: 'open'; url: string; params?: Record<string, string | number> }
+  | { kind: 'open'; url: PageLink; params?: Record<string, string | number> }
   | { kind: 'messenger' }
   | { kind: 'share' };
 
