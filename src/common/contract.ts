@@ -73,7 +73,8 @@ export interface MaintainFailureData {
   maintain_data: Record<ApiLanguage, MaintenanceNotice>;
 }
 
-interface Entry<P extends Params, R> {
+/** One key's parameters and reply; every contract file describes its keys with it. */
+export interface Entry<P, R> {
   params: P;
   reply: R;
 }

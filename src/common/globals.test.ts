@@ -18,6 +18,7 @@ const Badge = defineComponent({
       h('span', { class: 'count' }, String(this.vuex_msg_count)),
       h('span', { class: 'money' }, this.$zHelper.moneyFormat(1234.5)),
       h('span', { class: 'colour' }, this.$zSetting.main_color),
+      // @ts-expect-error an unknown key is refused by the type and still shows as itself
       h('span', { class: 'text' }, this.$t('no_such_key')),
       h('button', { onClick: () => this.$setState('vuex_msg_count', this.vuex_msg_count + 1) }),
     ]);

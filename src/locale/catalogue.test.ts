@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { pages } from '@/pages.config';
 import type { Catalogue } from './merge';
 
 type Language = 'en' | 'zh' | 'bm';
@@ -198,6 +199,13 @@ describe('catalogue structure', () => {
   it('spells keys in snake_case ASCII, capitals only in the names shown unchanged', () => {
     const misspelt = referenceKeys.filter((key) => !SNAKE_CASE.test(key) && !CAPITALISED_KEYS.has(key));
     expect(misspelt).toEqual([]);
+  });
+
+  it('holds the title key of every page the table titles by key', () => {
+    const missing = pages.filter(
+      (page) => page.titleSource === 'key' && !Object.hasOwn(catalogues.en, page.titleKey),
+    );
+    expect(missing.map((page) => page.path)).toEqual([]);
   });
 
   it('carries the texts of the keys whose wording is ours', () => {

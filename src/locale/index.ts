@@ -7,8 +7,10 @@ import { useAppStore } from '@/store';
 import { setDocumentLanguage } from '@/runtime/system';
 import firstScreenTexts from 'virtual:first-screen-texts';
 import { createTranslator, type Catalogue, type MessageParams } from './translator';
+import type { MessageKey } from './message-key';
 
 export type { Catalogue, MessageParams } from './translator';
+export type { MessageKey, Translate } from './message-key';
 
 const FALLBACK_LANGUAGE: LangCode = 'en';
 
@@ -46,12 +48,20 @@ const translator = createTranslator<LangCode>({
 export const locale = translator.locale;
 
 /** The text of a message key in the current language; a key without text shows as the key. */
-export function t(key: string, params?: MessageParams): string {
+export function t(key: MessageKey, params?: MessageParams): string {
   return translator.t(key, params);
 }
 
+/**
+ * Whether a key that comes from data (not from code) is a message key. Every language has the same
+ * keys, so the current catalogue answers.
+ */
+export function isMessageKey(key: string): key is MessageKey {
+  return translator.hasKey(key);
+}
+
 /** One key in a named language, without switching (the first-run slides preview a tapped language). */
-export function tIn(code: LangCode, key: string, params?: MessageParams): string {
+export function tIn(code: LangCode, key: MessageKey, params?: MessageParams): string {
   return translator.tIn(code, key, params);
 }
 

@@ -1,4 +1,6 @@
-export type Catalogue = Record<string, string>;
+import type { Catalogue } from './translator';
+
+export type { Catalogue };
 
 /** Joins the per-area text files of one language into its flat catalogue. */
 export function mergeAreas(areas: Record<string, Catalogue>): Catalogue {

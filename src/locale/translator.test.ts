@@ -64,6 +64,11 @@ describe('translator', () => {
     expect(translator.t('no_such_key_here')).toBe('no_such_key_here');
     expect(translator.t('constructor')).toBe('constructor');
     expect(translator.t('toString')).toBe('toString');
+    expect([translator.hasKey('mobile'), translator.hasKey('constructor'), translator.hasKey('zz')]).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 
   it('loads only the starting language until another is asked for', async () => {
@@ -71,6 +76,7 @@ describe('translator', () => {
     expect(loads).toEqual(['zh']);
     expect(translator.t('only_one_allowed', { p1: 1, p2: 15 })).toBe('只能申请1次（15天）');
     expect(translator.isLoaded('en')).toBe(false);
+    expect(fixture().translator.hasKey('mobile')).toBe(false);
   });
 
   it('draws the first texts before any catalogue, then the loaded catalogue in their place', async () => {

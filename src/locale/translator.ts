@@ -28,6 +28,8 @@ export interface Translator<Code extends string> {
   loadCatalogue(code: Code): Promise<Readonly<Catalogue>>;
   replaceCatalogue(code: Code, catalogue: Catalogue): void;
   isLoaded(code: Code): boolean;
+  /** Whether the current language's catalogue holds the key (false before it is loaded). */
+  hasKey(key: string): boolean;
 }
 
 const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
@@ -101,5 +103,9 @@ export function createTranslator<Code extends string>(options: TranslatorOptions
       catalogues.set(code, { ...catalogue });
     },
     isLoaded: (code) => catalogues.has(code),
+    hasKey(key) {
+      const catalogue = catalogues.get(current.value);
+      return catalogue !== undefined && hasOwn(catalogue, key);
+    },
   };
 }

@@ -1,3 +1,4 @@
+import { isRecord } from '@/common/wire';
 import { getStorageSync, setStorageSync } from '@/runtime/storage';
 import { deleteSecret, readSecret, writeSecret } from '@/runtime/secure-storage';
 import { clipboardDigest } from './clipboard-digest';
@@ -30,10 +31,6 @@ function dropGuestLeftovers(record: LifeData): void {
 /** Step n brings a record of version n to version n + 1. */
 const MIGRATIONS: readonly ((record: LifeData) => void)[] = [dropGuestLeftovers];
 export const LIFE_DATA_VERSION = MIGRATIONS.length;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The stored record; a missing, empty or unreadable entry counts as an empty record. */
 export function readLifeData(): LifeData {

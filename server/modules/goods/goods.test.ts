@@ -6,12 +6,7 @@ import { testStandIn } from '../../test-support';
 import { KEYWORD_MAX_LENGTH } from './handlers';
 import { goodsRefInText } from './links';
 import { SEED_LINKS } from './seed';
-
-interface Envelope<T = unknown> {
-  code: number;
-  msg: string;
-  data: T;
-}
+import type { Envelope } from '../../envelope';
 
 const standIn = testStandIn();
 

@@ -4,12 +4,7 @@ import { endpoints, type EndpointKey } from '../../../src/common/endpoints';
 import type { FpxBankData, PaymentData, PayReply } from '../../../src/common/contracts/payments';
 import { issueToken } from '../../auth';
 import { testStandIn } from '../../test-support';
-
-interface Envelope<T = unknown> {
-  code: number;
-  msg: string;
-  data: T;
-}
+import type { Envelope } from '../../envelope';
 
 function setUp() {
   const standIn = testStandIn();

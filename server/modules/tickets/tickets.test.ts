@@ -8,12 +8,7 @@ import type { TalkReply, TicketOption } from '../../../src/common/contracts/tick
 import { issueToken } from '../../auth';
 import { testStandIn } from '../../test-support';
 import { operatorTalkTime } from './handlers';
-
-interface Envelope<T = unknown> {
-  code: number;
-  msg: string;
-  data: T;
-}
+import type { Envelope } from '../../envelope';
 
 const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 

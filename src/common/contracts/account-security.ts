@@ -4,6 +4,7 @@
  * and the links to Facebook, WeChat and Apple. Shared by the two settings pages
  * and the stand-in.
  */
+import type { Entry as AccountSecurityEntry } from '../contract';
 
 /** "1" man, "2" woman; an account that never chose keeps whatever it holds. */
 export type SexValue = '1' | '2';
@@ -29,8 +30,9 @@ export interface TPBindingReply {
   apple: ServiceBinding;
 }
 
-/** The identity check: 1 the login password, 2 a code sent to the account's e-mail, 3 to its mobile. */
-export type AuthMethod = 1 | 2 | 3;
+/** The identity check: the login password, or a code sent to the account's e-mail or mobile. */
+export const AUTH_METHOD = { password: 1, email: 2, mobile: 3 } as const;
+export type AuthMethod = (typeof AUTH_METHOD)[keyof typeof AUTH_METHOD];
 
 /** Sent as a query (the key is a GET), so nothing on the way may log query strings. */
 export type AuthCheckParams = { type: AuthMethod; pwd: string } | { type: AuthMethod; code: string };
@@ -66,8 +68,6 @@ export type UnbindingParams = { type: ServicePlatform };
 
 /** What a binding answers: the text shown for the linked person. */
 export type BindingReply = { account: string };
-
-type AccountSecurityEntry<P, R> = { params: P; reply: R };
 
 /** The personal data and account security keys' entries, to be merged into the app's contract. */
 export type AccountSecurityEntries = {

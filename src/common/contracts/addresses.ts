@@ -2,7 +2,7 @@
  * Shapes of the address book operations: the list, add, edit and delete.
  * Shared by the address pages and the stand-in.
  */
-import type { NoParams } from '../contract';
+import type { NoParams, Entry as AddressEntry } from '../contract';
 
 /** How many addresses an account may keep. */
 export const MAX_ADDRESSES = 10;
@@ -52,8 +52,6 @@ export interface EditAddrReply {
   /** The id of the address the server holds as default after the edit. */
   new_default: number;
 }
-
-type AddressEntry<P, R> = { params: P; reply: R };
 
 /** Contract entries of the address operations. */
 export type AddressEntries = {

@@ -2,7 +2,7 @@
  * Shapes of the cart as the server sends it: stores of a seller, each with its
  * lines. Shared by the cart pages and the stand-in.
  */
-import type { NoParams } from '../contract';
+import type { NoParams, Entry as CartEntry } from '../contract';
 import type { CnyAmount, MarketplaceCode } from './goods';
 
 /** Marketplace code of the wholesale marketplace, whose lines are gathered into goods entries. */
@@ -40,8 +40,6 @@ export interface CartStore {
   shop_name: string;
   items: CartLine[];
 }
-
-type CartEntry<P, R> = { params: P; reply: R };
 
 /** Cart ids joined by ",". */
 export type CartIdsParams = { ids: string };

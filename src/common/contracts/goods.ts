@@ -2,6 +2,7 @@
  * Shapes of the goods look-ups and the goods text translation, shared by the
  * clipboard popup, the goods pages and the stand-in.
  */
+import type { Entry as GoodsEntry } from '../contract';
 
 /** Marketplace code: 1 Taobao, 2 Tmall, 3 1688. */
 export type MarketplaceCode = 1 | 2 | 3;
@@ -128,8 +129,6 @@ export type TranslateParams = {
   type: TranslateType;
   product_type: MarketplaceCode;
 };
-
-type GoodsEntry<P, R> = { params: P; reply: R };
 
 /** The goods keys' entries, to be merged into the app's contract. */
 export type GoodsEntries = {

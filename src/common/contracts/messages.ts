@@ -2,11 +2,18 @@
  * Shapes of the message centre operations: the paged list by type, reading one
  * message and reading all of a type. Shared by the message centre and the stand-in.
  */
-import type { Paged } from '../contract';
+import type { Paged, Entry as MessageEntry } from '../contract';
 
 /** 0 all (in requests), 1 system, 2 warehouse, 3 purchase, 4 waybill. */
 export const MESSAGE_TYPES = [0, 1, 2, 3, 4] as const;
 export type MessageType = (typeof MESSAGE_TYPES)[number];
+export const MESSAGE_TYPE = {
+  all: 0,
+  system: 1,
+  warehouse: 2,
+  purchase: 3,
+  waybill: 4,
+} as const satisfies Record<string, MessageType>;
 /** The types a message can have; `unread_count_arr` counts them in this order. */
 export const MESSAGE_KINDS = [1, 2, 3, 4] as const;
 export type MessageKind = (typeof MESSAGE_KINDS)[number];
@@ -41,8 +48,6 @@ export interface ReadMessageReply {
   /** Unread messages of the account, all types. */
   unread_count: number;
 }
-
-type MessageEntry<P, R> = { params: P; reply: R };
 
 /** Contract entries of the message operations. */
 export type MessageEntries = {

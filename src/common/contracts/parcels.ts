@@ -3,7 +3,7 @@
  * waybill submission and the waybill detail show, and its status codes.
  * Shared by the pages and the stand-in.
  */
-import type { NoParams, PageParams, Paged } from '../contract';
+import type { NoParams, PageParams, Paged, Entry as ParcelEntry } from '../contract';
 
 /** Parcel status codes, compared as numbers. */
 export const PARCEL_STATUS = {
@@ -101,8 +101,6 @@ export interface ParcelPage extends Paged<Parcel> {
 }
 
 export const PARCEL_PAGE_SIZE = 10;
-
-type ParcelEntry<P, R> = { params: P; reply: R };
 
 /** The parcel keys' entries, to be merged into the app's contract. */
 export type ParcelEntries = {

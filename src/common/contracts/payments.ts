@@ -2,6 +2,7 @@
  * Shapes of the payment sheet's operations: the payment data, the FPX banks and
  * the three payment calls. Shared by the sheet and the stand-in.
  */
+import type { Entry } from '../contract';
 import type { Amount, FeeRule } from '../money';
 
 /** What is paid: purchase orders, waybills, or a top-up of the balance. */
@@ -144,11 +145,6 @@ export type OffRechargeParams = {
   date: string;
   remark: string;
 };
-
-interface Entry<P, R> {
-  params: P;
-  reply: R;
-}
 
 /** The payment keys' entries, to be merged into the app's contract. */
 export type PaymentEntries = {

@@ -1,3 +1,4 @@
+import type { Entry as RegistrationEntry } from '../contract';
 import type { ChangePwdByCheckParams } from './account-security';
 /**
  * Shapes of the account credential operations: registration, the password
@@ -20,8 +21,9 @@ export type RegisterParams = {
 /** The registration page reads only these fields of the new account's sign-in. */
 export type RegisterReply = Pick<LoginResult, 'token' | 'user' | 'warehouse_addr'>;
 
-/** 1 a code sent to the e-mail address, 2 a code sent to the mobile number. */
-export type ResetType = 1 | 2;
+/** Where the reset code goes. */
+export const RESET_TYPE = { email: 1, mobile: 2 } as const;
+export type ResetType = (typeof RESET_TYPE)[keyof typeof RESET_TYPE];
 
 /** Every field of the reset form, whichever tab was used. */
 export type ChangePwdParams = {
@@ -41,8 +43,6 @@ export type BindingMobileParams = {
   mobile_code: number;
   auth_code: string;
 };
-
-type RegistrationEntry<P, R> = { params: P; reply: R };
 
 /** The registration keys' entries, to be merged into the app's contract. */
 export type RegistrationEntries = {

@@ -3,7 +3,7 @@
  * the password and SMS sign-in, and sign-in through Facebook, WeChat and Apple.
  * Shared by the sign-in screens and the stand-in.
  */
-import type { AccountUser, ApiLanguage, CurrencyName } from '../contract';
+import type { AccountUser, ApiLanguage, CurrencyName, Entry as SignInEntry } from '../contract';
 import type { WarehouseAddr } from '@/store/types';
 
 /** Image captcha: the text read from the picture and the value that came with it. */
@@ -28,8 +28,9 @@ export interface CaptchaReply {
 export type SendCodeParams = { mobile: string } & CaptchaProof;
 export type SendEmailCodeParams = { email: string } & CaptchaProof;
 
-/** 1 e-mail and password, 2 mobile and password, 3 mobile and SMS code. */
-export type LoginType = 1 | 2 | 3;
+/** How `login` signs in. */
+export const LOGIN_TYPE = { emailPassword: 1, mobilePassword: 2, mobileCode: 3 } as const;
+export type LoginType = (typeof LOGIN_TYPE)[keyof typeof LOGIN_TYPE];
 
 export type LoginParams = {
   type: LoginType;
@@ -58,8 +59,9 @@ export interface LoginResult {
   is_new: boolean | number;
 }
 
-/** The captcha kind the server asks for after a failed sign-in: 1 image, 2 slider, anything else none. */
-export type CaptchaKind = 0 | 1 | 2;
+/** The captcha kind the server asks for after a failed sign-in; any other number means none. */
+export const CAPTCHA_KIND = { none: 0, picture: 1, slider: 2 } as const;
+export type CaptchaKind = (typeof CAPTCHA_KIND)[keyof typeof CAPTCHA_KIND];
 
 /** The `data` of a failed `login`. */
 export interface LoginFailureData {
@@ -101,8 +103,6 @@ export interface BindingFailureData {
   /** The service credentials have expired. */
   exp?: boolean;
 }
-
-type SignInEntry<P, R> = { params: P; reply: R };
 
 /** The sign-in keys' entries, to be merged into the app's contract. */
 export type SignInEntries = {

@@ -2,6 +2,7 @@
  * Shapes of the ticket operations: options, talk, apply and reply for parcels,
  * waybills and purchase orders. Shared by the ticket dialog and the stand-in.
  */
+import type { Entry as TicketEntry } from '../contract';
 
 /** One service (or claim reason) the customer can choose. */
 export interface TicketOption {
@@ -62,8 +63,6 @@ export type ReplyTicketParams = {
 
 /** The new ticket's id. */
 export type ApplyTicketReply = number;
-
-type TicketEntry<P, R> = { params: P; reply: R };
 
 type OptionsEntry = TicketEntry<TicketOptionsParams, TicketOption[]>;
 type TalkEntryOf = TicketEntry<TalkParams, TalkReply>;

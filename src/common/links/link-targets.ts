@@ -1,4 +1,5 @@
 // Server content, pushes and launch links point into the app by a link key or a web link.
+import type { PageLink } from '@/pages.config';
 import type { PageOptions } from '@/runtime/page-url';
 import { zSetting } from '../settings';
 
@@ -173,4 +174,12 @@ export function webLinkPlace(url: string): 'webview' | 'browser' | '' {
 /** `adLink` with the app's policy. */
 export function resolveAdLink(url: string, params = ''): LinkResult {
   return adLink(url, params, operatorLinks);
+}
+
+/**
+ * A page link that comes from data (a link key's page, the page the guard held back), not from code.
+ * It is not checked here: the page stack refuses an unknown page when it is opened.
+ */
+export function linkFromData(url: string): PageLink {
+  return url as PageLink;
 }

@@ -1,6 +1,6 @@
 // The app's one way to open a page or a link target from code.
-import type { LinkResult } from './link-targets';
-import { isTabPage, type PageUrl } from '@/pages.config';
+import { linkFromData, type LinkResult } from './link-targets';
+import { isTabPage, type PageLink, type PageUrl } from '@/pages.config';
 import { openInBrowser } from '@/runtime/browser';
 import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/runtime/navigation';
 import type { NavigationKind } from '@/runtime/page-stack';
@@ -19,11 +19,14 @@ export function leadingDelta(url: string | undefined): number {
  * always becomes a tab switch, whatever kind was asked; for "back", `url` holds the
  * number of pages to close.
  */
-export function apiJump(type: JumpKind = 'to', url?: string, params: PageParams = {}): Promise<void> {
+export function apiJump(
+  type: JumpKind = 'to',
+  url?: PageLink | `${number}`,
+  params: PageParams = {},
+): Promise<void> {
   const delta = leadingDelta(url);
   const kind: JumpKind = url && isTabPage(parsePageUrl(url).path) ? 'tab' : type;
   if (kind === 'back') return navigateBack(delta);
-  // `url` is often data (a link key's page, the page the guard held back): the page stack refuses an unknown one.
   const target = withParams(`/${url ?? ''}` as PageUrl, params);
   switch (kind) {
     case 'to':
@@ -47,5 +50,5 @@ export function openLinkResult(result: LinkResult, type: JumpKind = 'to'): Promi
     openInBrowser(result.browser);
     return Promise.resolve();
   }
-  return apiJump(type, result.url, result.params);
+  return apiJump(type, linkFromData(result.url), result.params);
 }

@@ -1,4 +1,5 @@
 // Form rules: per field in screen order, each rule with the message key it shows when it fails.
+import type { MessageKey } from '@/locale/message-key';
 import { isDigits, isEmail, isLongEnoughPassword } from './values';
 
 /** When a field is tested besides on submit. */
@@ -6,27 +7,26 @@ export type RuleTrigger = 'change' | 'blur';
 
 export interface FieldRule<V, F = unknown> {
   passes(value: V, form: F): boolean;
-  /** Message key. */
-  message: string;
+  message: MessageKey;
   triggers?: readonly RuleTrigger[];
 }
 
 /** The rules of each checked field `K` of a form `F`, typed by the field's value. */
 export type RulesTable<F, K extends keyof F & string> = { readonly [P in K]: readonly FieldRule<F[P], F>[] };
 
-export type FieldErrors<K extends string> = Partial<Record<K, string>>;
+export type FieldErrors<K extends string> = Partial<Record<K, MessageKey>>;
 
 function withTriggers<R extends object>(rule: R, triggers?: readonly RuleTrigger[]): R {
   return triggers ? { ...rule, triggers } : rule;
 }
 
 /** Not empty as typed: blanks count (passwords keep them). */
-export function required(message: string, triggers?: readonly RuleTrigger[]): FieldRule<string> {
+export function required(message: MessageKey, triggers?: readonly RuleTrigger[]): FieldRule<string> {
   return withTriggers({ passes: (value: string) => value !== '', message }, triggers);
 }
 
 /** Not empty once blanks are trimmed; a number always counts as filled. */
-export function notBlank(message: string, triggers?: readonly RuleTrigger[]): FieldRule<string | number> {
+export function notBlank(message: MessageKey, triggers?: readonly RuleTrigger[]): FieldRule<string | number> {
   return withTriggers({ passes: (value: string | number) => String(value).trim() !== '', message }, triggers);
 }
 
@@ -61,7 +61,7 @@ export function fieldError<F, K extends keyof F & string>(
   field: K,
   form: F,
   trigger?: RuleTrigger,
-): string | undefined {
+): MessageKey | undefined {
   const rules: readonly FieldRule<F[K], F>[] = table[field];
   return rules.find(
     (rule) => (!trigger || rule.triggers?.includes(trigger)) && !rule.passes(form[field], form),
@@ -96,7 +96,7 @@ export function validateFields<F, K extends keyof F & string>(
 export function firstError<K extends string>(
   fields: readonly K[],
   errors: FieldErrors<K>,
-): string | undefined {
+): MessageKey | undefined {
   const field = fields.find((name) => errors[name]);
   return field ? errors[field] : undefined;
 }
@@ -106,7 +106,7 @@ export function firstProblem<F, K extends keyof F & string>(
   table: RulesTable<F, K>,
   fields: readonly K[],
   form: F,
-): string | null {
+): MessageKey | null {
   for (const field of fields) {
     const message = fieldError(table, field, form);
     if (message) return message;

@@ -102,8 +102,8 @@ describe('form rules', () => {
   });
 
   it('tells required as typed from not blank', () => {
-    expect(required('m').passes(' ', null)).toBe(true);
-    expect(notBlank('m').passes(' ', null)).toBe(false);
-    expect(notBlank('m').passes(0, null)).toBe(true);
+    expect(required('enter_email_address').passes(' ', null)).toBe(true);
+    expect(notBlank('enter_email_address').passes(' ', null)).toBe(false);
+    expect(notBlank('enter_email_address').passes(0, null)).toBe(true);
   });
 });

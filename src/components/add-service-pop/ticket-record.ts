@@ -1,4 +1,5 @@
 import type { TicketField, TicketPage } from '@/common/contracts/tickets';
+import type { Translate } from '@/locale';
 
 type Id = number | string;
 
@@ -42,7 +43,7 @@ export interface TalkHead {
 export function talkHeadOf(
   page: TicketPage,
   record: TicketRecord,
-  t: (key: string) => string,
+  t: Translate,
   announcedParcelPicture: string,
 ): TalkHead {
   switch (page) {

@@ -2,6 +2,7 @@
 import { zHelper } from '@/common/helper';
 import { zSetting } from '@/common/settings';
 import type { CouponGoods, Goods, MarketplaceCode } from '@/common/contracts/goods';
+import type { MessageKey } from '@/locale';
 import type { PageUrl } from '@/pages.config';
 import { buildPageUrl } from '@/runtime/page-url';
 
@@ -18,13 +19,13 @@ export function removeLinks(text: string): string {
 /** A search target: its marketplace code (0 all marketplaces), its label key and its picture. */
 export interface SearchTarget {
   web: 0 | MarketplaceCode;
-  label: string;
+  label: MessageKey;
   icon?: string;
 }
 
 export interface SearchChoice {
   main: SearchTarget;
-  heading: string;
+  heading: MessageKey;
   others: readonly SearchTarget[];
 }
 

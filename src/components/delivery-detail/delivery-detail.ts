@@ -1,4 +1,5 @@
 // What the freight popup shows of a breakdown; it computes no amount.
+import type { MessageKey } from '@/locale/message-key';
 import { SHIP_TYPE, type FreightBreakdown } from '@/common/contracts/waybills';
 import { moneyFormat } from '@/common/money';
 
@@ -14,7 +15,7 @@ export const byVolume = (detail: FreightBreakdown) => Number(detail.ship_type) =
 export const unitOf = (detail: FreightBreakdown) => (byVolume(detail) ? 'm³' : 'kg');
 
 export interface FeeRow {
-  label: string;
+  label: MessageKey;
   params?: Record<string, string>;
   /** An " (n pcs)" count after the label. */
   count?: unknown;
@@ -49,7 +50,7 @@ export function feeRows(detail: FreightBreakdown): FeeRow[] {
 }
 
 /** The packing note of the shipping row, or '' without one. */
-export function packingNote(detail: FreightBreakdown): { key: string; p1: string } | null {
+export function packingNote(detail: FreightBreakdown): { key: MessageKey; p1: string } | null {
   if (!hasPacking(detail.package_weight)) return null;
   return {
     key: byVolume(detail) ? 'include_xx_packing_cubic' : 'include_xx_packing_weight',
@@ -58,17 +59,17 @@ export function packingNote(detail: FreightBreakdown): { key: string; p1: string
 }
 
 export interface PolicyRow {
-  label: string;
+  label: MessageKey;
   /** The explanation a tap on the label opens. */
   explain?: string;
   value: unknown;
   /** The value is a message key with a unit after it. */
-  unitKey?: string;
+  unitKey?: MessageKey;
 }
 
 export function policyRows(detail: FreightBreakdown): PolicyRow[] {
   const cube = byVolume(detail);
-  const pick = (volume: string, weight: string) => (cube ? volume : weight);
+  const pick = <T extends string>(volume: T, weight: T): T => (cube ? volume : weight);
   return [
     { label: pick('first_cube_price', 'first_weight_price'), value: detail.first_price },
     { label: pick('follow_cube_price', 'follow_weight_price'), value: detail.follow_price },

@@ -1,3 +1,5 @@
+import type { MessageKey, MessageParams, Translate } from '@/locale';
+
 /** One section of the popup: a title and its paragraphs, already in the current language. */
 export interface ExplainSection {
   tit: string;
@@ -14,20 +16,17 @@ export interface ExplainData {
   max_insured?: number | string;
 }
 
-export type TextParams = Record<string, string | number>;
-export type Translate = (key: string, params?: TextParams) => string;
-
 interface Paragraph {
-  key: string;
-  params?: (data: ExplainData) => TextParams;
+  key: MessageKey;
+  params?: (data: ExplainData) => MessageParams;
 }
 
 interface Explanation {
-  title: string;
+  title: MessageKey;
   paragraphs: readonly Paragraph[];
 }
 
-const single = (title: string, text: string): Explanation => ({
+const single = (title: MessageKey, text: MessageKey): Explanation => ({
   title,
   paragraphs: [{ key: text }],
 });

@@ -1,6 +1,7 @@
 // The goods search and the coupon search: one screen logic, two kinds that differ in a few rules.
 import { nextTick, onScopeDispose, reactive, ref, watch } from 'vue';
 import { isGoodsLink } from '@/common/clipboard-watch';
+import type { MessageKey } from '@/locale';
 import { SORT_CODES, type SortCode, type WebFilter } from '@/common/contracts/goods';
 import { api } from '@/common/http.api';
 import { deviceParams } from '@/components/goods-item/device-params';
@@ -24,7 +25,7 @@ export type SearchMode = (typeof SEARCH_MODES)[keyof typeof SEARCH_MODES];
 
 export interface SearchTab {
   web: WebFilter;
-  label: string;
+  label: MessageKey;
 }
 
 export interface SearchKind {

@@ -2,6 +2,8 @@
  * The record a host hands the menu. The host owns it: it sets `show` to open the
  * menu, and the menu writes `show` back to false when it closes.
  */
+import type { MessageKey } from '@/locale';
+import type { PageLink } from '@/pages.config';
 export interface TopMenuParams {
   show: boolean;
   /** Path of the host page, so the tile leading to it is left out. */
@@ -12,13 +14,12 @@ export interface TopMenuParams {
 }
 
 export type TileAction =
-  | { kind: 'open'; url: string; params?: Record<string, string | number> }
+  | { kind: 'open'; url: PageLink; params?: Record<string, string | number> }
   | { kind: 'messenger' }
   | { kind: 'share' };
 
 export interface MenuTile {
-  /** Message key of the label. */
-  label: string;
+  label: MessageKey;
   /** An icon-font class of the app's font, or the name of a kit icon where the font has none. */
   icon: string;
   iconSet: 'font' | 'kit';

@@ -1,4 +1,5 @@
 // The five entries of the tab bar every tab page draws for itself (the native one is hidden).
+import type { MessageKey } from '@/locale';
 import { tabBar, type PagePath } from '@/pages.config';
 
 export interface TabbarEntry {
@@ -6,12 +7,11 @@ export interface TabbarEntry {
   pagePath: PagePath;
   icon: string;
   currentIcon: string;
-  /** Message key of the label. */
-  label: string;
+  label: MessageKey;
 }
 
 /** Labels by tab page, in the bar's order. */
-const LABELS: Readonly<Record<string, string>> = {
+const LABELS: Readonly<Record<string, MessageKey>> = {
   'pages/home/home': 'home',
   'pages/single/tbCoupon': 'search_taobao_coupons',
   'pages/single/service': 'service',

@@ -2,7 +2,7 @@ import type { Catalogue } from '../merge';
 
 // Texts of the account screens: sign-in, registration, password reset, mobile binding,
 // personal data, account security, address book and message centre.
-const texts: Catalogue = {
+const texts = {
   // account security
   login_password: 'Login Password',
   suggest_regularly_password: 'Change it regularly to keep your account safe',
@@ -126,6 +126,6 @@ const texts: Catalogue = {
   password_inconformity: 'Both passwords do not match!',
   enter_correct_email_address: 'Invalid email address',
   binding_succeeded: 'Successfully linked',
-};
+} satisfies Catalogue;
 
 export default texts;

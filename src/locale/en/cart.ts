@@ -1,7 +1,7 @@
 import type { Catalogue } from '../merge';
 
 // Texts of the cart, the order confirmation and the purchase order pages.
-const texts: Catalogue = {
+const texts = {
   // cart
   wholesale: 'Wholesale',
   min_mixed_batch: 'Min. order {p1}',
@@ -70,6 +70,6 @@ const texts: Catalogue = {
   remind_seller_delivery: 'Quickly lah',
   urge_storage: 'Quickly lah',
   delete_order: 'Delete',
-};
+} satisfies Catalogue;
 
 export default texts;

@@ -1,7 +1,7 @@
 import type { Catalogue } from '../merge';
 
 // Texts of the my tab, settings, help, the step-by-step guides, the first-run slides and the maintenance page.
-const texts: Catalogue = {
+const texts = {
   // purchase-agent guide
   agp_sub_tit: 'Buy from Taobao, Tmall and 1688 with Pelquin<br />We buy for you and ship to Malaysia and Singapore',
   agp_tot_setp: '10 step',
@@ -152,6 +152,6 @@ const texts: Catalogue = {
   app_experience_feedback: 'Feedback',
   service_agreement: 'Terms of Service',
   about_us: 'About Us',
-};
+} satisfies Catalogue;
 
 export default texts;

@@ -1,7 +1,7 @@
 import type { Catalogue } from '../merge';
 
 // Texts of the service tab, the parcel pages, the category picker, the freight estimator and its breakdown.
-const texts: Catalogue = {
+const texts = {
   // service tab
   tabbar_service_tit: 'Our Services',
   tabbar_service_sub: 'Shop China, ship to Malaysia and Singapore',
@@ -137,6 +137,6 @@ const texts: Catalogue = {
   number_cases: 'Quantity',
   goods_cate: 'Goods category',
   plz_least_select_cate: 'Select at least one category',
-};
+} satisfies Catalogue;
 
 export default texts;

@@ -1,7 +1,7 @@
 import type { Catalogue } from '../merge';
 
 // Texts of the payment sheet, the payment result, the wallet and its records, coupons, points and daily sign-in.
-const texts: Catalogue = {
+const texts = {
   // payment sheet
   pause_service: 'Service unavailable',
   use: 'Apply',
@@ -143,6 +143,6 @@ const texts: Catalogue = {
   membership_level: 'Member level',
   stay_conversion_gold: 'Coins to redeem',
   end_date_cannot_earlier_start: 'End date cannot be earlier than start date',
-};
+} satisfies Catalogue;
 
 export default texts;

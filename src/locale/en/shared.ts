@@ -1,7 +1,7 @@
 import type { Catalogue } from '../merge';
 
 // Texts of the shared components and of screens that several areas have in common.
-const texts: Catalogue = {
+const texts = {
   // explanation popup
   seller_discount: 'Seller Discount',
   seller_discount_desc: 'Discount given by the seller on the marketplace, already deducted from the goods amount of this store.',
@@ -285,6 +285,6 @@ const texts: Catalogue = {
   successfully_added: 'Successfully added',
   successfully_delete: 'Successfully deleted!',
   nav_back: 'Back',
-};
+} satisfies Catalogue;
 
 export default texts;

@@ -2,7 +2,7 @@ import type { Catalogue } from '../merge';
 
 // Texts of the shopping screens: goods pages, goods cards, search, home tab, coupon tab,
 // store page and favourites.
-const texts: Catalogue = {
+const texts = {
   // goods page
   cumulative_evalu: 'Reviews',
   monthly_sales: 'Monthly Sales',
@@ -115,6 +115,6 @@ const texts: Catalogue = {
   qty_less: 'One less',
   qty_more: 'One more',
   close_popup: 'Close',
-};
+} satisfies Catalogue;
 
 export default texts;

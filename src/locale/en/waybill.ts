@@ -1,7 +1,7 @@
 import type { Catalogue } from '../merge';
 
 // Texts of waybill submission, the waybill list, detail and tracking, and direct sea shipments.
-const texts: Catalogue = {
+const texts = {
   // waybill submission
   minute_package_deliver: 'Deliver in {p1} parcels',
   mode_distribution: 'Shipping method',
@@ -109,6 +109,6 @@ const texts: Catalogue = {
   package_deliver: 'Dispatch',
   cross_border_section: 'Cross-border',
   delivery_goods: 'Delivered',
-};
+} satisfies Catalogue;
 
 export default texts;

@@ -1,5 +1,6 @@
 // What the result page shows: its state read from the options, and the texts and the second button of each state.
 import { ORDER_TYPE } from '@/common/contracts/payments';
+import type { MessageKey } from '@/locale';
 import { PAGE, type PageUrl } from '@/pages.config';
 import type { PageOptions } from '@/runtime/page-url';
 
@@ -18,10 +19,11 @@ export interface ResultStart {
 
 export interface ResultView {
   picture: string;
-  title: string;
-  hint: string;
+  title: MessageKey;
+  /** '' for none. */
+  hint: MessageKey | '';
   /** Message key and page of the second button; null when an error hides it. */
-  second: { text: string; url: PageUrl } | null;
+  second: { text: MessageKey; url: PageUrl } | null;
 }
 
 const SUCCESS_PICTURE = '/static/img/pay_success.png';

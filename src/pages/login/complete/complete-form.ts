@@ -3,7 +3,7 @@ import { computed, reactive } from 'vue';
 import { api } from '@/common/http.api';
 import { fullMobile, isDigits } from '@/common/rules';
 import { START_MOBILE_CODE } from '@/components/mobile-code-picker/mobile-code-picker';
-import { apiJump } from '@/common/links';
+import { apiJump, linkFromData } from '@/common/links';
 import { useCountDown } from '@/composables/count-down';
 import { useFormCheck } from '@/composables/form-check';
 import { t } from '@/locale';
@@ -39,7 +39,7 @@ export function useBindingForm(codeSender: () => CodeSenderRef | undefined) {
     setTimeout(() => {
       // Read when leaving, as sign-in does: the page the guard held back.
       const { name, params } = store.vuex_back_page;
-      void apiJump('redirect', name, params);
+      void apiJump('redirect', linkFromData(name), params);
     }, RETURN_DELAY_MS);
   }
 

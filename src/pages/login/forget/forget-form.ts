@@ -2,7 +2,7 @@
 import { computed, reactive } from 'vue';
 import { api } from '@/common/http.api';
 import { fullMobile, isDigits, isEmail } from '@/common/rules';
-import type { ResetType } from '@/common/contracts/registration';
+import { RESET_TYPE, type ResetType } from '@/common/contracts/registration';
 import { START_MOBILE_CODE } from '@/components/mobile-code-picker/mobile-code-picker';
 import { useCountDown } from '@/composables/count-down';
 import { useFormCheck } from '@/composables/form-check';
@@ -15,7 +15,7 @@ import { RESET_RULES, resetFields, type ResetFormState } from './forget-rules';
 
 function startForm(): ResetFormState {
   return {
-    type: 1,
+    type: RESET_TYPE.email,
     email: '',
     mobile: '',
     mobile_code: START_MOBILE_CODE,
@@ -42,7 +42,7 @@ export function useResetForm(codeSender: () => CodeSenderRef | undefined) {
 
   function getCode(): void {
     if (countDown.left.value !== 0) return;
-    if (form.type === 1) {
+    if (form.type === RESET_TYPE.email) {
       if (!isEmail(form.email)) {
         showToast(t('enter_correct_email_address'), { icon: 'warning' });
         return;

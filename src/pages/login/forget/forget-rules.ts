@@ -1,5 +1,5 @@
 // The password reset form's fields in screen order per tab, and their rules.
-import type { ResetType } from '@/common/contracts/registration';
+import { RESET_TYPE, type ResetType } from '@/common/contracts/registration';
 import {
   CHECK_PASS_RULES,
   emailRules,
@@ -29,7 +29,7 @@ export const RESET_RULES: RulesTable<ResetFormState, ResetField> = {
   check_pass: CHECK_PASS_RULES,
 };
 
-/** The e-mail tab (1) shows the address, the phone tab (2) the number; both the code and the new password. */
+/** The e-mail tab shows the address, the phone tab the number; both the code and the new password. */
 export function resetFields(type: ResetType): ResetField[] {
-  return [type === 1 ? 'email' : 'mobile', 'code', 'password', 'check_pass'];
+  return [type === RESET_TYPE.email ? 'email' : 'mobile', 'code', 'password', 'check_pass'];
 }

@@ -1,5 +1,10 @@
 // What a refused sign-in or binding post asks of the page.
-import type { BindingFailureData, CaptchaKind, LoginFailureData } from '@/common/contracts/sign-in';
+import {
+  CAPTCHA_KIND,
+  type BindingFailureData,
+  type CaptchaKind,
+  type LoginFailureData,
+} from '@/common/contracts/sign-in';
 import type { RequestFailure } from '@/common/http.api';
 
 function failureData(failure: RequestFailure): Record<string, unknown> {
@@ -24,7 +29,10 @@ export interface LoginRefusal {
 export function readLoginRefusal(failure: RequestFailure): LoginRefusal {
   const data = failureData(failure) as LoginFailureData;
   const kind = Number(data.captcha_type);
-  return { check: data.check === true, captchaKind: kind === 1 || kind === 2 ? kind : 0 };
+  return {
+    check: data.check === true,
+    captchaKind: kind === CAPTCHA_KIND.picture || kind === CAPTCHA_KIND.slider ? kind : CAPTCHA_KIND.none,
+  };
 }
 
 /** Whether a binding post was refused because the service credentials expired. */

@@ -1,5 +1,5 @@
 // The sign-in and service-binding forms' fields in screen order, and their rules.
-import type { CaptchaKind } from '@/common/contracts/sign-in';
+import { CAPTCHA_KIND, LOGIN_TYPE, type CaptchaKind } from '@/common/contracts/sign-in';
 import { emailRules, MOBILE_RULES, PASSWORD_RULES, required, type RulesTable } from '@/common/rules';
 
 export type LoginField = 'email' | 'mobile' | 'password' | 'code' | 'captcha';
@@ -27,19 +27,25 @@ export const BINDING_RULES: RulesTable<Record<BindingField, string>, BindingFiel
 
 export const BINDING_FIELDS: readonly BindingField[] = ['email', 'password'];
 
+/** The sign-in tabs; each is also the `login` type of its password sign-in. */
+export const SIGN_IN_TAB = { email: LOGIN_TYPE.emailPassword, mobile: LOGIN_TYPE.mobilePassword } as const;
+export type SignInTab = (typeof SIGN_IN_TAB)[keyof typeof SIGN_IN_TAB];
+
+/** What proves the sign-in: the password or an SMS code (mobile tab only). */
+export const SIGN_IN_SECRET = { password: 1, smsCode: 2 } as const;
+export type SignInSecret = (typeof SIGN_IN_SECRET)[keyof typeof SIGN_IN_SECRET];
+
 export interface SignInScreen {
-  /** 1 e-mail tab, 2 mobile tab. */
-  type: 1 | 2;
-  /** 1 password, 2 SMS code. */
-  pwdType: 1 | 2;
+  type: SignInTab;
+  pwdType: SignInSecret;
   captchaKind: CaptchaKind;
 }
 
 /** The fields the sign-in form shows, top to bottom. */
 export function signInFields({ type, pwdType, captchaKind }: SignInScreen): LoginField[] {
   return [
-    type === 1 ? 'email' : 'mobile',
-    pwdType === 1 ? 'password' : 'code',
-    ...(captchaKind === 1 ? (['captcha'] as const) : []),
+    type === SIGN_IN_TAB.email ? 'email' : 'mobile',
+    pwdType === SIGN_IN_SECRET.password ? 'password' : 'code',
+    ...(captchaKind === CAPTCHA_KIND.picture ? (['captcha'] as const) : []),
   ];
 }

@@ -1,7 +1,7 @@
 // What every successful sign-in does (password, SMS code, Facebook, WeChat and Apple alike).
 import type { LoginResult } from '@/common/contracts/sign-in';
 import { zSetting } from '@/common/settings';
-import { apiJump } from '@/common/links';
+import { apiJump, linkFromData } from '@/common/links';
 import { setLanguage, t } from '@/locale';
 import { showToast } from '@/runtime/ui';
 import { setState, useAppStore } from '@/store';
@@ -33,6 +33,6 @@ export function loginSuccess(result: LoginResult): void {
   setTimeout(() => {
     // Read when leaving: the guard may have held another page back meanwhile. It is not cleared (kept for later sign-ins).
     const { name, params } = useAppStore().vuex_back_page;
-    void apiJump('redirect', name, params);
+    void apiJump('redirect', linkFromData(name), params);
   }, RETURN_DELAY_MS);
 }

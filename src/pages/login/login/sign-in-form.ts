@@ -1,7 +1,7 @@
 // The sign-in mode of the page: tabs, password or SMS code, captcha kinds, and the `login` post.
 import { computed, reactive, ref } from 'vue';
 import { api, MESSAGE_TOAST_MS, type RequestFailure } from '@/common/http.api';
-import type { CaptchaKind, LoginParams } from '@/common/contracts/sign-in';
+import { CAPTCHA_KIND, LOGIN_TYPE, type CaptchaKind, type LoginParams } from '@/common/contracts/sign-in';
 import { fullMobile } from '@/common/rules';
 import { START_MOBILE_CODE } from '@/components/mobile-code-picker/mobile-code-picker';
 import { CAPTCHA_PICTURE } from '@/components/send-code/send-code';
@@ -10,12 +10,19 @@ import { useCountDown } from '@/composables/count-down';
 import { useFormCheck } from '@/composables/form-check';
 import { t } from '@/locale';
 import { showToast } from '@/runtime/ui';
-import { SIGN_IN_RULES, signInFields } from './login-rules';
+import {
+  SIGN_IN_RULES,
+  SIGN_IN_SECRET,
+  SIGN_IN_TAB,
+  signInFields,
+  type SignInSecret,
+  type SignInTab,
+} from './login-rules';
 import { messageOf, readLoginRefusal } from './login-failure';
 import { loginSuccess } from './login-success';
 
 export interface SignInFormState {
-  type: 1 | 2;
+  type: SignInTab;
   email: string;
   password: string;
   mobile: string;
@@ -38,7 +45,7 @@ export interface CodeSenderRef {
 
 function startForm(): SignInFormState {
   return {
-    type: 1,
+    type: SIGN_IN_TAB.email,
     email: '',
     password: '',
     mobile: '',
@@ -51,9 +58,9 @@ function startForm(): SignInFormState {
 
 export function useSignInForm(page: SignInPageState, codeSender: () => CodeSenderRef | undefined) {
   const form = reactive(startForm());
-  const pwdType = ref<1 | 2>(1);
+  const pwdType = ref<SignInSecret>(SIGN_IN_SECRET.password);
   /** This page's captcha kind: set only by refusals, never by the launch data. */
-  const captchaKind = ref<CaptchaKind>(0);
+  const captchaKind = ref<CaptchaKind>(CAPTCHA_KIND.none);
   const captchaSrc = ref('');
   const countDown = useCountDown();
   const captcha = useCaptchaHost(() => post());
@@ -70,16 +77,17 @@ export function useSignInForm(page: SignInPageState, codeSender: () => CodeSende
   }
 
   /** A tap on a tab, the one shown included. */
-  function chooseTab(type: 1 | 2): void {
+  function chooseTab(type: SignInTab): void {
     resetFieldsOnScreen();
-    pwdType.value = 1;
+    pwdType.value = SIGN_IN_SECRET.password;
     form.type = type;
   }
 
   function switchMode(): void {
     resetFieldsOnScreen();
     countDown.stop();
-    pwdType.value = pwdType.value === 1 ? 2 : 1;
+    pwdType.value =
+      pwdType.value === SIGN_IN_SECRET.password ? SIGN_IN_SECRET.smsCode : SIGN_IN_SECRET.password;
   }
 
   /** The old picture stays until the new one is there. */
@@ -102,28 +110,28 @@ export function useSignInForm(page: SignInPageState, codeSender: () => CodeSende
   function refused(failure: RequestFailure): void {
     const refusal = readLoginRefusal(failure);
     if (refusal.check) {
-      captchaKind.value = 2;
+      captchaKind.value = CAPTCHA_KIND.slider;
       login();
       return;
     }
     showToast(messageOf(failure), { icon: 'error', duration: MESSAGE_TOAST_MS });
     captchaKind.value = refusal.captchaKind;
-    if (refusal.captchaKind === 1) newPicture();
+    if (refusal.captchaKind === CAPTCHA_KIND.picture) newPicture();
   }
 
   function post(): void {
     const params: LoginParams = {
       ...form,
-      type: pwdType.value === 2 ? 3 : form.type,
+      type: pwdType.value === SIGN_IN_SECRET.smsCode ? LOGIN_TYPE.mobileCode : form.type,
       client_id: page.push_client,
-      ...(captchaKind.value === 2 ? captcha.proof.value : {}),
+      ...(captchaKind.value === CAPTCHA_KIND.slider ? captcha.proof.value : {}),
     };
     api.postLoading(page, 'submiting', 'login', params, loginSuccess, refused);
   }
 
   function login(): void {
     if (page.submiting || !check.validate()) return;
-    if (captchaKind.value === 2) captcha.open();
+    if (captchaKind.value === CAPTCHA_KIND.slider) captcha.open();
     else post();
   }
 

@@ -1,21 +1,27 @@
 // The message centre's tabs, their unread counts, and how a message's time is written.
-import { MESSAGE_KINDS, type Message, type MessageKind, type MessageType } from '@/common/contracts/messages';
+import {
+  MESSAGE_KINDS,
+  MESSAGE_TYPE,
+  type Message,
+  type MessageKind,
+  type MessageType,
+} from '@/common/contracts/messages';
+import type { MessageKey } from '@/locale';
 
 export interface MessageTab {
   type: MessageType;
-  /** Message key of the name. */
-  name: string;
+  name: MessageKey;
   /** Icon-font class. */
   icon: string;
 }
 
 /** The tabs in their order on screen. */
 export const MESSAGE_TABS: readonly MessageTab[] = [
-  { type: 0, name: 'all', icon: 'zvIcon-xtxx' },
-  { type: 3, name: 'my_purchase_order', icon: 'zvIcon-dgdd' },
-  { type: 2, name: 'my_warehouse', icon: 'zvIcon-yck' },
-  { type: 4, name: 'my_waybill', icon: 'zvIcon-gjyd' },
-  { type: 1, name: 'system_message', icon: 'zvIcon-xitong' },
+  { type: MESSAGE_TYPE.all, name: 'all', icon: 'zvIcon-xtxx' },
+  { type: MESSAGE_TYPE.purchase, name: 'my_purchase_order', icon: 'zvIcon-dgdd' },
+  { type: MESSAGE_TYPE.warehouse, name: 'my_warehouse', icon: 'zvIcon-yck' },
+  { type: MESSAGE_TYPE.waybill, name: 'my_waybill', icon: 'zvIcon-gjyd' },
+  { type: MESSAGE_TYPE.system, name: 'system_message', icon: 'zvIcon-xitong' },
 ];
 
 /** From this many unread messages of the type shown, the read-all bar is offered. */
@@ -24,7 +30,7 @@ export const READ_ALL_BAR_MIN = 5;
 /** The option `type`: 1 to 4 (read as a whole number) selects that type, anything else all. */
 export function typeFromOption(option: string | undefined): MessageType {
   const type = Number.parseInt(option ?? '', 10);
-  return (MESSAGE_KINDS as readonly number[]).includes(type) ? (type as MessageKind) : 0;
+  return (MESSAGE_KINDS as readonly number[]).includes(type) ? (type as MessageKind) : MESSAGE_TYPE.all;
 }
 
 /** Unread counts per tab type; `all` is the sum of the four. */
@@ -38,15 +44,15 @@ export function emptyCounts(): TabCounts {
 export function countsFromReply(unread: readonly number[]): TabCounts {
   const counts = emptyCounts();
   MESSAGE_KINDS.forEach((kind, index) => (counts[kind] = Number(unread[index]) || 0));
-  counts[0] = MESSAGE_KINDS.reduce((sum, kind) => sum + counts[kind], 0);
+  counts[MESSAGE_TYPE.all] = MESSAGE_KINDS.reduce((sum, kind) => sum + counts[kind], 0);
   return counts;
 }
 
 /** After reading all of `type`: `all` loses what that type had unread, and the type's tab (every tab for 0) is cleared. */
 export function countsAfterReadAll(counts: TabCounts, type: MessageType, unreadCount: number): TabCounts {
-  const all = Math.max(0, counts[0] - unreadCount);
-  if (type === 0) return emptyCounts();
-  return { ...counts, 0: all, [type]: 0 };
+  const all = Math.max(0, counts[MESSAGE_TYPE.all] - unreadCount);
+  if (type === MESSAGE_TYPE.all) return emptyCounts();
+  return { ...counts, [MESSAGE_TYPE.all]: all, [type]: 0 };
 }
 
 /**

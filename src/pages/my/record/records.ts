@@ -1,4 +1,5 @@
 // The two money record pages as data: what each lists and sums, its filter, and how a row reads.
+import type { MessageKey } from '@/locale/message-key';
 import type { NamedCode, RmbData } from '@/common/contracts/payments';
 import {
   RECORD_CATE,
@@ -61,7 +62,7 @@ export function listParams(filter: RecordFilter) {
   };
 }
 
-export const CATE_CHOICES: readonly { id: RecordCate; key: string }[] = [
+export const CATE_CHOICES: readonly { id: RecordCate; key: MessageKey }[] = [
   { id: RECORD_CATE.all, key: 'all' },
   { id: RECORD_CATE.income, key: 'income' },
   { id: RECORD_CATE.expend, key: 'expend' },

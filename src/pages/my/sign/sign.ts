@@ -1,4 +1,5 @@
 // The sign-in page's rules: which ladder step is current, the line under the run, and a task's control.
+import type { MessageKey } from '@/locale/message-key';
 import type { RewardTask, SignRule } from '@/common/contracts/rewards';
 import { TASK_STATUS } from '@/common/contracts/rewards';
 
@@ -12,7 +13,7 @@ export function currentRuleIndex(rules: readonly SignRule[], signDays: number): 
   return current;
 }
 
-export type SignTip = { key: string; params?: { p1: number; p2: number } } | null;
+export type SignTip = { key: MessageKey; params?: { p1: number; p2: number } } | null;
 
 /** Congratulations on the last step; else the days to the next step and its points; nothing without rules. */
 export function signTip(rules: readonly SignRule[], signDays: number): SignTip {

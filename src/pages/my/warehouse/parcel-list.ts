@@ -1,10 +1,10 @@
 // The parcel list's tabs, the action buttons of a card, and what a reply does to the list.
 import { GOODS_ATTR, GOODS_SOURCE, PARCEL_STATUS, type Parcel } from '@/common/contracts/parcels';
 import type { ParcelListParams } from '@/common/contracts/parcels';
+import type { MessageKey } from '@/locale';
 
 export interface ParcelTab {
-  /** Message key of the label. */
-  label: string;
+  label: MessageKey;
   status: number;
   is_unknown: 0 | 1;
   is_service: 0 | 1;

@@ -1,16 +1,17 @@
 // The popup that changes the password, the e-mail address or the mobile number in four steps.
 import { getCurrentScope, onScopeDispose, reactive } from 'vue';
-import type { AuthMethod } from '@/common/contracts/account-security';
+import { AUTH_METHOD, type AuthMethod } from '@/common/contracts/account-security';
 import { api, MESSAGE_TOAST_MS, type RequestFailure } from '@/common/http.api';
 import { fullMobile } from '@/common/rules';
 import { mobileCodeEntry } from '@/components/mobile-code-picker/mobile-code-picker';
 import { useCountDown } from '@/composables/count-down';
-import { t } from '@/locale';
+import { t, type MessageKey } from '@/locale';
 import { messageOf } from '@/pages/login/login/login-failure';
 import type { CodeSenderRef } from '@/pages/login/login/sign-in-form';
 import { showToast } from '@/runtime/ui';
 import { setState, useAppStore, type User } from '@/store';
 import {
+  EDIT_TYPE,
   authCheckParams,
   changeRequest,
   sendCode3Problem,
@@ -47,7 +48,7 @@ function startState(): EditPopState {
   const code = mobileCodeEntry(Number(storedUser().mobile_code));
   return {
     edit_pop: false,
-    edit_type: 1,
+    edit_type: EDIT_TYPE.password,
     auth_method: 0,
     edit_step: 1,
     pwd2: '',
@@ -99,11 +100,11 @@ export function useEditPop(codeSender: () => CodeSenderRef | undefined) {
   function sendCode2(): void {
     if (countDown.left.value > 0) return;
     const user = storedUser();
-    if (state.auth_method === 2) codeSender()?.sendCodeCheck(user.email ?? '', TO_EMAIL);
+    if (state.auth_method === AUTH_METHOD.email) codeSender()?.sendCodeCheck(user.email ?? '', TO_EMAIL);
     else codeSender()?.sendCodeCheck(fullMobile(user.mobile_code ?? '', user.mobile ?? ''), TO_MOBILE);
   }
 
-  function warn3(key: string): void {
+  function warn3(key: MessageKey): void {
     state.error3 = t(key);
     showToast(state.error3, { icon: 'warning' });
   }
@@ -115,7 +116,7 @@ export function useEditPop(codeSender: () => CodeSenderRef | undefined) {
       warn3(problem);
       return;
     }
-    if (state.edit_type === 2) codeSender()?.sendCodeCheck(state.email, TO_EMAIL);
+    if (state.edit_type === EDIT_TYPE.email) codeSender()?.sendCodeCheck(state.email, TO_EMAIL);
     else codeSender()?.sendCodeCheck(fullMobile(state.mobile_code, state.mobile), TO_MOBILE);
   }
 
@@ -154,8 +155,8 @@ export function useEditPop(codeSender: () => CodeSenderRef | undefined) {
 
   function saveChange(): void {
     const user = storedUser();
-    if (state.edit_type === 2) setState('vuex_user', { ...user, email: state.email });
-    else if (state.edit_type === 3)
+    if (state.edit_type === EDIT_TYPE.email) setState('vuex_user', { ...user, email: state.email });
+    else if (state.edit_type === EDIT_TYPE.mobile)
       setState('vuex_user', { ...user, mobile_code: state.mobile_code, mobile: state.mobile });
   }
 

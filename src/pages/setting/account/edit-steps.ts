@@ -1,34 +1,41 @@
 // The four-step change of a credential: which checks are offered, what each step tests, and what step 3 sends.
-import type {
-  AuthCheckParams,
-  AuthMethod,
-  ChangeEmailParams,
-  ChangeMobileParams,
-  ChangePwdByCheckParams,
+import {
+  AUTH_METHOD,
+  type AuthCheckParams,
+  type AuthMethod,
+  type ChangeEmailParams,
+  type ChangeMobileParams,
+  type ChangePwdByCheckParams,
 } from '@/common/contracts/account-security';
 import { emailRules, firstProblem, required, type RulesTable } from '@/common/rules';
+import type { MessageKey } from '@/locale';
 
-/** The credential being changed: 1 login password, 2 e-mail address, 3 mobile number. */
-export type EditType = 1 | 2 | 3;
+/** The credential being changed; each has the number of the check that uses it, so it never proves itself. */
+export const EDIT_TYPE = {
+  password: AUTH_METHOD.password,
+  email: AUTH_METHOD.email,
+  mobile: AUTH_METHOD.mobile,
+} as const;
+export type EditType = (typeof EDIT_TYPE)[keyof typeof EDIT_TYPE];
 /** 0 while no check is chosen yet. */
 export type ChosenMethod = 0 | AuthMethod;
 export type EditStep = 1 | 2 | 3 | 4;
 
 /** Title and subtitle of the popup per credential. */
-export const EDIT_TEXTS: Readonly<Record<EditType, { title: string; subtitle: string }>> = {
-  1: { title: 'modify_login_password', subtitle: 'plz_step_modify_pwd' },
-  2: { title: 'modify_email', subtitle: 'plz_step_modify_email' },
-  3: { title: 'modify_mobile', subtitle: 'plz_step_modify_mobile' },
+export const EDIT_TEXTS: Readonly<Record<EditType, { title: MessageKey; subtitle: MessageKey }>> = {
+  [EDIT_TYPE.password]: { title: 'modify_login_password', subtitle: 'plz_step_modify_pwd' },
+  [EDIT_TYPE.email]: { title: 'modify_email', subtitle: 'plz_step_modify_email' },
+  [EDIT_TYPE.mobile]: { title: 'modify_mobile', subtitle: 'plz_step_modify_mobile' },
 };
 
 /** Heading and text of each check's card. */
-export const METHOD_TEXTS: Readonly<Record<AuthMethod, { heading: string; text: string }>> = {
-  1: { heading: 'password_authent', text: 'password_authent_text' },
-  2: { heading: 'email_authent', text: 'email_authent_text' },
-  3: { heading: 'phone_authent', text: 'phone_authent_text' },
+export const METHOD_TEXTS: Readonly<Record<AuthMethod, { heading: MessageKey; text: MessageKey }>> = {
+  [AUTH_METHOD.password]: { heading: 'password_authent', text: 'password_authent_text' },
+  [AUTH_METHOD.email]: { heading: 'email_authent', text: 'email_authent_text' },
+  [AUTH_METHOD.mobile]: { heading: 'phone_authent', text: 'phone_authent_text' },
 };
 
-const METHODS: readonly AuthMethod[] = [1, 2, 3];
+const METHODS: readonly AuthMethod[] = Object.values(AUTH_METHOD);
 
 /** Every check but the credential's own: a credential never proves itself. */
 export function methodsFor(editType: EditType): AuthMethod[] {
@@ -73,29 +80,37 @@ const STEP3_RULES: RulesTable<EditFields, Step3Field> = {
 };
 
 /** The message key of the first failing test of step 2; null when the check may be asked for. */
-export function step2Problem(fields: Pick<EditFields, 'auth_method' | Step2Field>): string | null {
-  return firstProblem(STEP2_RULES, [fields.auth_method === 1 ? 'pwd2' : 'code2'], fields);
+export function step2Problem(fields: Pick<EditFields, 'auth_method' | Step2Field>): MessageKey | null {
+  return firstProblem(STEP2_RULES, [fields.auth_method === AUTH_METHOD.password ? 'pwd2' : 'code2'], fields);
 }
 
 export function authCheckParams(fields: Pick<EditFields, 'auth_method' | 'pwd2' | 'code2'>): AuthCheckParams {
-  const type = fields.auth_method || 1;
-  return fields.auth_method === 1 ? { type, pwd: fields.pwd2 } : { type, code: fields.code2 };
+  const type = fields.auth_method || AUTH_METHOD.password;
+  return fields.auth_method === AUTH_METHOD.password
+    ? { type, pwd: fields.pwd2 }
+    : { type, code: fields.code2 };
 }
 
 /** Before a code goes to the new address or number; only e-mail and mobile changes send one. */
-export function sendCode3Problem(fields: Pick<EditFields, 'edit_type' | 'email' | 'mobile'>): string | null {
-  if (fields.edit_type === 1) return null;
-  return firstProblem(CODE3_TARGET_RULES, [fields.edit_type === 2 ? 'email' : 'mobile'], fields);
+export function sendCode3Problem(
+  fields: Pick<EditFields, 'edit_type' | 'email' | 'mobile'>,
+): MessageKey | null {
+  if (fields.edit_type === EDIT_TYPE.password) return null;
+  return firstProblem(
+    CODE3_TARGET_RULES,
+    [fields.edit_type === EDIT_TYPE.email ? 'email' : 'mobile'],
+    fields,
+  );
 }
 
 const STEP3_FIELDS: Readonly<Record<EditType, readonly Step3Field[]>> = {
-  1: ['pwd3', 'confirm_pwd'],
-  2: ['email', 'code3'],
-  3: ['mobile', 'code3'],
+  [EDIT_TYPE.password]: ['pwd3', 'confirm_pwd'],
+  [EDIT_TYPE.email]: ['email', 'code3'],
+  [EDIT_TYPE.mobile]: ['mobile', 'code3'],
 };
 
 /** The message key of the first failing test of step 3. */
-export function step3Problem(fields: EditFields): string | null {
+export function step3Problem(fields: EditFields): MessageKey | null {
   return firstProblem(STEP3_RULES, STEP3_FIELDS[fields.edit_type], fields);
 }
 
@@ -111,20 +126,24 @@ export type ChangeRequest =
  */
 export function changeRequest(fields: EditFields): ChangeRequest {
   const byCheck = {
-    type: fields.auth_method === 1 ? 1 : 2,
+    type: fields.auth_method === AUTH_METHOD.password ? 1 : 2,
     password: fields.pwd2,
     old_code: fields.code2,
     code: fields.code3,
   } as const;
   switch (fields.edit_type) {
-    case 1:
+    case EDIT_TYPE.password:
       return {
         key: 'changePwd',
-        params: { type: fields.auth_method === 2 ? 1 : 2, code: fields.code2, password: fields.pwd3 },
+        params: {
+          type: fields.auth_method === AUTH_METHOD.email ? 1 : 2,
+          code: fields.code2,
+          password: fields.pwd3,
+        },
       };
-    case 2:
+    case EDIT_TYPE.email:
       return { key: 'changeEmail', params: { ...byCheck, email: fields.email } };
-    case 3:
+    case EDIT_TYPE.mobile:
       return {
         key: 'changeMobile',
         params: { ...byCheck, mobile_code: fields.mobile_code, mobile: fields.mobile },

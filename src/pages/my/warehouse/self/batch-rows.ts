@@ -32,9 +32,11 @@ export const MSG = {
 } as const;
 
 const MESSAGE_KEYS: ReadonlySet<string> = new Set(Object.values(MSG));
+const isRowMessageKey = (message: string): message is (typeof MSG)[keyof typeof MSG] =>
+  MESSAGE_KEYS.has(message);
 
 /** A message as shown: its text when it is a key, else the courier's tips as they came. */
-export const shownMessage = (message: string) => (MESSAGE_KEYS.has(message) ? t(message) : message);
+export const shownMessage = (message: string) => (isRowMessageKey(message) ? t(message) : message);
 
 const blankMessages = (): RowMessages => ({ sn: '', company: '', attr: '', cate: '' });
 
