@@ -8,6 +8,9 @@ import { setDocumentStyleVariable } from '@/runtime/system';
 /** The palest tint the secondary brand colour's text stands on (the notice strips). */
 const SUB_TEXT_BACKGROUND = '#FFF7E8';
 
+/** The darkest of the light page greys that brand-coloured text stands on. */
+const PAGE_GREY = '#F4F4F4';
+
 /** Secondary text: reads on white and on the light page greys. */
 export const GREY_TEXT = '#6B6B6B';
 
@@ -27,7 +30,8 @@ const TEXT_SHADE_VARIABLES = [
 const GREY_VARIABLES = ['--van-text-color-2', '--van-gray-6', '--van-field-placeholder-text-color'] as const;
 
 export function applyTheme(): void {
-  const textShade = textSafeShade(zSetting.main_color);
+  // Reads on white and on the light page greys alike.
+  const textShade = textSafeShade(zSetting.main_color, PAGE_GREY);
   setDocumentStyleVariable('--van-primary-color', zSetting.main_color);
   setDocumentStyleVariable('--app-main-text-color', textShade);
   setDocumentStyleVariable('--app-sub-text-color', textSafeShade(zSetting.sub_color, SUB_TEXT_BACKGROUND));

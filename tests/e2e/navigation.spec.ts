@@ -69,20 +69,23 @@ test('an address that names no page lands on the home tab', async ({ page }) => 
 
 test('a page named by the address at start opens once the tab warm-up has ended', async ({ page }) => {
   await asReturningCustomer(page);
+  // Notes when the named page first appears: the warm-up is too quick to catch by polling.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-page="pages/help/help"]')) return;
+      performance.mark('help-opened');
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto('/#/pages/help/help');
-  await expect(topPage(page)).toHaveAttribute('data-page', HOME);
-  const early = await page.evaluate(() => ({
-    warmUpEnded: performance.getEntriesByName('tabbar-ready').length > 0,
-    help: document.querySelector('[data-page="pages/help/help"]') !== null,
-  }));
-  expect(early).toEqual({ warmUpEnded: false, help: false });
-
   await waitForStartUp(page);
 
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/help/help');
   await expect(topPage(page).getByTestId('nav-bar')).toContainText('Help');
   const waited = await page.evaluate(
-    () => performance.now() - performance.getEntriesByName('tabbar-ready')[0].startTime,
+    () =>
+      performance.getEntriesByName('help-opened')[0].startTime -
+      performance.getEntriesByName('tabbar-ready')[0].startTime,
   );
   expect(waited).toBeGreaterThanOrEqual(START_LINK_DELAY_MS);
 });
