@@ -1,6 +1,7 @@
 // Sign-in under load (not run in CI): 200 clients signing in over and over while a few readers keep
 // reading, against the stand-in on loopback; and the same readers alone, for comparison. Password
 // hashing must not hold up the reads. Prints the figures as JSON. `--seconds N` sets each phase's length.
+// The sign-in clients run in a process of their own, so their crowd does not delay the readers' timing.
 import { spawn } from 'node:child_process';
 import { endpoints } from '../src/common/endpoints';
 
@@ -56,23 +57,16 @@ async function main(): Promise<void> {
     });
     const { token } = (await session.json()) as { token: string };
     const read = () => timed(`${BASE}/api${endpoints.getTPBinding.path}`, { headers: { 'XX-Token': token } });
-    const signIn = () =>
-      timed(`${BASE}/api${endpoints.login.path}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ type: 1, email: 'demo@example.com', password: 'ambra123', client_id: '' }),
-      });
 
     const quietReads: number[] = [];
     let until = Date.now() + PHASE_MS;
     await Promise.all(Array.from({ length: READERS }, () => loop(until, read, quietReads)));
 
     const loadedReads: number[] = [];
-    const signIns: number[] = [];
     until = Date.now() + PHASE_MS;
-    await Promise.all([
-      ...Array.from({ length: READERS }, () => loop(until, read, loadedReads)),
-      ...Array.from({ length: SIGN_IN_CLIENTS }, () => loop(until, signIn, signIns)),
+    const [signIns] = await Promise.all([
+      signInsInOwnProcess(until),
+      Promise.all(Array.from({ length: READERS }, () => loop(until, read, loadedReads))),
     ]);
 
     console.log(
@@ -85,7 +79,9 @@ async function main(): Promise<void> {
           signInP50Ms: percentile(signIns, 50),
           signInP99Ms: percentile(signIns, 99),
           readP99QuietMs: percentile(quietReads, 99),
+          readP50UnderSignInsMs: percentile(loadedReads, 50),
           readP99UnderSignInsMs: percentile(loadedReads, 99),
+          readsUnderSignIns: loadedReads.length,
         },
         null,
         2,
@@ -96,4 +92,36 @@ async function main(): Promise<void> {
   }
 }
 
-await main();
+const signIn = () =>
+  timed(`${BASE}/api${endpoints.login.path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ type: 1, email: 'demo@example.com', password: 'ambra123', client_id: '' }),
+  });
+
+const UNTIL_ARG = '--sign-ins-until';
+
+/** Runs the sign-in clients in a child process until `until`; resolves with their times. */
+function signInsInOwnProcess(until: number): Promise<number[]> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['tsx', new URL(import.meta.url).pathname, UNTIL_ARG, String(until)], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    child.once('error', reject);
+    child.once('exit', (code) =>
+      code === 0 ? resolve(JSON.parse(out) as number[]) : reject(new Error(`sign-in clients exited ${code}`)),
+    );
+  });
+}
+
+const untilArg = process.argv.indexOf(UNTIL_ARG);
+if (untilArg < 0) {
+  await main();
+} else {
+  const times: number[] = [];
+  const until = Number(process.argv[untilArg + 1]);
+  await Promise.all(Array.from({ length: SIGN_IN_CLIENTS }, () => loop(until, signIn, times)));
+  process.stdout.write(JSON.stringify(times));
+}

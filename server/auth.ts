@@ -12,7 +12,28 @@ export const DEFAULT_TOKEN_LIFETIME_MS = 30 * DAY_MS;
 /** A token in use is renewed at most this often, so reads stay reads. */
 const RENEW_STEP_MS = 60 * 60 * 1000;
 
-const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, length: number) => Promise<Buffer>;
+const scryptOnPool = promisify(scrypt) as (password: string, salt: Buffer, length: number) => Promise<Buffer>;
+
+/**
+ * Hashes share the runtime's small thread pool with reply compression: at most this many run at
+ * once and the rest wait here, not in the pool's queue, so a crowd of sign-ins never holds up the
+ * compressed replies of other requests.
+ */
+const MAX_PARALLEL_HASHES = 2;
+let hashesRunning = 0;
+const waitingHashes: (() => void)[] = [];
+
+async function scryptAsync(password: string, salt: Buffer, length: number): Promise<Buffer> {
+  while (hashesRunning >= MAX_PARALLEL_HASHES)
+    await new Promise<void>((resolve) => waitingHashes.push(resolve));
+  hashesRunning += 1;
+  try {
+    return await scryptOnPool(password, salt, length);
+  } finally {
+    hashesRunning -= 1;
+    waitingHashes.shift()?.();
+  }
+}
 
 // Only digests of tokens are kept, so a copy of the database signs nobody in.
 function tokenDigest(token: string): string {
