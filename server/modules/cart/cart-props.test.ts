@@ -24,8 +24,11 @@ async function linesOf(token = demo): Promise<CartLine[]> {
   return (json?.data as CartStore[]).flatMap((store) => store.items);
 }
 
-const call = (key: string, params: Record<string, unknown>, token = demo) =>
-  callKey(standIn, key, { token, params }).then(({ json }) => json);
+const call = (
+  key: 'getGoodsProps' | 'editCartProps' | 'editCartProps1688',
+  params: Record<string, unknown>,
+  token = demo,
+) => callKey(standIn, key, { token, params }).then(({ json }) => json);
 
 describe('specification data', () => {
   it.each([
