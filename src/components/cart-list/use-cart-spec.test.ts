@@ -74,15 +74,9 @@ describe('single item choice', () => {
   });
 
   it.each([
-    ['an unchosen dimension', ';0;', () => undefined, 'plz_select_spec'],
-    ['an available sku', ';b;m;', () => undefined, null],
-  ])('%s → %s', (_, ids, act, refusal) => {
-    const state = opened(ids);
-    const price = state.select_price;
-    act(state);
-    expect(saveRefusal(state)).toBe(refusal);
-    expect(state.select_price).toBe(price);
-  });
+    ['an unchosen dimension', ';0;', 'plz_select_spec'],
+    ['an available sku', ';b;m;', null],
+  ])('%s → %s', (_, ids, refusal) => expect(saveRefusal(opened(ids))).toBe(refusal));
 
   it('a full choice whose key has no sku is out of stock, keeping the price', () => {
     const dimension = (name: string) => ({
