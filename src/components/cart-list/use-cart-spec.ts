@@ -13,7 +13,7 @@ import {
   showModifyPop,
   type ChoiceDimension,
   type SpecState,
-} from '@/pages/goods/goods-spec';
+} from '@/common/goods-spec';
 import { setPriceParts, type CartLineView } from './cart-shape';
 import { failureMessage, type CartList } from './use-cart-list';
 
