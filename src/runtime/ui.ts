@@ -105,8 +105,11 @@ export async function showModal({
   }
 }
 
-/** Shows the waiting dialog; whoever opened it, the next `hideWaiting` closes it. */
-export function showWaiting(title = ''): void {
+/**
+ * Shows the waiting dialog; whoever opened it, the next `hideWaiting` closes it.
+ * A modal one takes no taps behind it, so nothing else starts until the reply.
+ */
+export function showWaiting(title = '', { modal = false }: { modal?: boolean } = {}): void {
   waitingShown = true;
   inOrder((loaded) => {
     waiting?.close();
@@ -115,7 +118,7 @@ export function showWaiting(title = ''): void {
       duration: 0,
       overlay: true,
       overlayStyle: { background: WAITING_OVERLAY },
-      forbidClick: false,
+      forbidClick: modal,
     });
   });
 }

@@ -280,3 +280,66 @@ test('swipe buttons delete a store with its only line and move a 1688 goods with
   expect(String(favourites[0].ids).split(',')).toHaveLength(rows);
   await expect(factory.getByTestId('cart-goods')).toHaveCount(2);
 });
+
+test('the specification popup changes a line: choice, corrected price, save and refusals', async ({
+  page,
+}) => {
+  const saves: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/app/Cart/editOptions')) saves.push(request.postDataJSON());
+  });
+  await openCart(page);
+  const tees = store(page, '棉语旗舰店');
+  await tees.getByRole('checkbox', { name: '棉语旗舰店' }).click();
+  await expect(shown(page, 'cart-total')).toHaveText(/Total CNY 138\.8$/);
+
+  await tees.getByTestId('cart-line-spec').first().click();
+  const popup = shown(page, 'cart-spec-popup');
+  await expect(popup.getByTestId('cart-spec-price')).toHaveText(/￥39\.9/);
+  await expect(popup).toContainText('5 pcs left');
+  const value = (name: string) => popup.getByRole('button', { name, exact: true });
+  await expect(value('红色')).toHaveAttribute('aria-pressed', 'true');
+  await expect(value('S')).toHaveAttribute('aria-pressed', 'true');
+  await expect(value('M')).toHaveAttribute('aria-disabled', 'true');
+  await expectAccessible(page, { pagePath: CART, include: '[data-testid="cart-spec-popup"]' });
+
+  // Blue comes only in M: with S cleared, blue opens; an unchosen size refuses the save.
+  await value('S').click();
+  await value('蓝色').click();
+  await expect(value('S')).toHaveAttribute('aria-disabled', 'true');
+  await popup.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.locator('.van-toast').filter({ hasText: 'Select product specification' })).toBeVisible();
+  await value('M').click();
+  await expect(popup.getByTestId('cart-spec-price')).toHaveText(/￥59/);
+  await expect(popup).toContainText('2 pcs left');
+
+  await popup.getByRole('button', { name: /Modify Price/ }).click();
+  const prices = shown(page, 'cart-price-popup');
+  await prices.getByLabel('Price').fill('8.5');
+  await prices.getByRole('button', { name: 'Confirm' }).click();
+  await expect(popup.getByTestId('cart-spec-price')).toHaveText(/￥8\.5/);
+  expect(saves).toEqual([]);
+
+  await popup.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.locator('.van-toast').filter({ hasText: 'Successfully edited' })).toBeVisible();
+  expect(saves).toEqual([
+    expect.objectContaining({ spec: ';1627207:28338;20509:28315;', number: 2, price: '8.5' }),
+  ]);
+  await expect(popup).toBeHidden();
+  await expect(tees.getByTestId('cart-line-spec').first()).toHaveText(/蓝色;M/);
+  // 8.5 × 2 + 59.
+  await expect(shown(page, 'cart-total')).toHaveText(/Total CNY 76$/);
+
+  // The flask's 350 ml is sold out.
+  const flask = store(page, '户外天猫旗舰店');
+  await flask.getByTestId('cart-line-spec').click();
+  await expect(value('500毫升')).toHaveAttribute('aria-pressed', 'true');
+  await value('500毫升').click();
+  await value('350毫升').click();
+  await expect(popup).toContainText('0 pcs left');
+  await popup.getByRole('button', { name: 'Confirm' }).click();
+  await expect(
+    page.locator('.van-toast').filter({ hasText: 'Quantity of product not enough' }),
+  ).toBeVisible();
+  expect(saves).toHaveLength(1);
+});

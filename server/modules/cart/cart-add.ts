@@ -23,7 +23,7 @@ export function correctedAmount(value: unknown, lang: ServerLang, zeroAllowed = 
 }
 
 /** The lower end of a goods price text ("1,234.5-2,000" → "1234.5"). */
-function ownPrice(price: string): string {
+export function ownPrice(price: string): string {
   return price.split('-')[0].replace(/,/g, '').trim();
 }
 
@@ -53,7 +53,8 @@ interface PricedLine {
   stock: number;
 }
 
-function specText(dimensions: readonly PropDimension[], key: string): string {
+/** The stored specification text of a sku key: "name:value" per dimension, joined by "<br />". */
+export function specText(dimensions: readonly PropDimension[], key: string): string {
   const ids = key.split(';').filter(Boolean);
   return dimensions
     .map((dimension, n) => {

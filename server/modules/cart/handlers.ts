@@ -1,9 +1,12 @@
 import { ok } from '../../envelope';
-import { idOrNothing, refuse } from '../../params';
+import { idOrNothing, idText, refuse } from '../../params';
+import { marketplaceOf } from '../goods/handlers';
 import type { ContractHandlers } from '../contract-handlers';
 import { addCartLines } from './cart-add';
 import { cartStores } from './cart-book';
 import { deleteLines, idList, moveToFavourites, setQuantity } from './cart-changes';
+import { editCartProps, editCartProps1688 } from './cart-props';
+import { goodsPropsReply, propsSource } from './goods-props';
 import { orderConfirmData } from './order-confirm';
 import { CART_TEXTS } from './texts';
 
@@ -38,6 +41,22 @@ export const cartHandlers: ContractHandlers = {
   addCart(ctx) {
     const account = ctx.requireAccount();
     return ok(addCartLines(ctx.db, account.id, ctx.params, ctx.lang));
+  },
+
+  getGoodsProps(ctx) {
+    ctx.requireAccount();
+    const web = marketplaceOf(ctx.params.web);
+    const source = web ? propsSource(ctx.db, idText(ctx.params.id), web) : undefined;
+    return ok(goodsPropsReply(source ?? refuse(ctx.lang, CART_TEXTS.badParams)));
+  },
+
+  editCartProps(ctx) {
+    editCartProps(ctx.db, ctx.requireAccount().id, ctx.params, ctx.lang);
+    return ok(null);
+  },
+
+  editCartProps1688(ctx) {
+    return ok(editCartProps1688(ctx.db, ctx.requireAccount().id, ctx.params, ctx.lang));
   },
 
   orderConfirmData(ctx) {

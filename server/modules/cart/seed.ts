@@ -57,14 +57,15 @@ const retail = (
 });
 
 const MUG_SHOP = '义乌家居用品厂';
-const mug = (colour: string, ids: string, number: number): SeedCartLine => ({
+const mug = (colour: string, ids: string, number: number, stock: number): SeedCartLine => ({
   web: 3,
   shop_name: MUG_SHOP,
   goods_id: '712345678901',
   title: '陶瓷马克杯大容量办公室水杯',
   img: picture('goods-mug-1'),
-  spec: `颜色:${colour}`,
+  spec: `颜色:${colour}<br />容量:300毫升`,
   spec_ids: ids,
+  stock,
   price: '6',
   number,
   unit: '个',
@@ -77,40 +78,36 @@ const mug = (colour: string, ids: string, number: number): SeedCartLine => ({
  * with a single-tier goods without specifications.
  */
 export const DEMO_CART: readonly SeedCartLine[] = [
-  retail(
-    1,
-    '棉语旗舰店',
-    '652311987402',
-    '夏季纯棉短袖T恤男宽松圆领',
-    picture('goods-tee-1'),
-    '颜色:白色<br />尺码:XL',
-    ';101;205;',
-    '39.9',
-    2,
-  ),
-  retail(
-    1,
-    '棉语旗舰店',
-    '652311987402',
-    '夏季纯棉短袖T恤男宽松圆领',
-    picture('goods-tee-2'),
-    '颜色:黑色<br />尺码:L',
-    ';102;204;',
-    '59',
-    1,
-  ),
   {
     ...retail(
       1,
-      '极客外设店',
-      '652311987499',
-      '无线静音鼠标',
-      picture('goods-mouse-1'),
-      '颜色:灰色',
-      ';301;',
-      '89',
+      '棉语旗舰店',
+      '652311987402',
+      '夏季纯棉短袖T恤男宽松圆领',
+      picture('goods-tee-red'),
+      '颜色:红色<br />尺码:S',
+      ';1627207:28326;20509:28314;',
+      '39.9',
+      2,
+    ),
+    stock: 5,
+  },
+  {
+    ...retail(
+      1,
+      '棉语旗舰店',
+      '652311987402',
+      '夏季纯棉短袖T恤男宽松圆领',
+      picture('goods-tee-blue'),
+      '颜色:蓝色<br />尺码:M',
+      ';1627207:28338;20509:28315;',
+      '59',
       1,
     ),
+    stock: 2,
+  },
+  {
+    ...retail(1, '极客外设店', '652311987499', '无线静音鼠标', picture('goods-mouse-1'), '', '0', '89', 1),
     stock: 40,
   },
   retail(
@@ -119,13 +116,13 @@ export const DEMO_CART: readonly SeedCartLine[] = [
     '689210448133',
     '不锈钢保温杯大容量',
     picture('goods-flask-1'),
-    '容量:750ml',
-    ';401;',
+    '容量:500毫升',
+    ';100017:500;',
     '129',
     1,
   ),
-  mug('白色', ';501;', 3),
-  mug('蓝色', ';502;', 4),
+  mug('白色', ';1627207:1000;100017:2000;', 3, 200),
+  mug('蓝色', ';1627207:1003;100017:2000;', 4, 230),
   {
     web: 3,
     shop_name: MUG_SHOP,
@@ -139,7 +136,7 @@ export const DEMO_CART: readonly SeedCartLine[] = [
     unit: '个',
     batch: BASKET_TIERS,
   },
-  mug('绿色', ';503;', 2),
+  mug('绿色', ';1627207:1004;100017:2000;', 2, 240),
   {
     web: 3,
     shop_name: '高阳毛巾厂',

@@ -3,7 +3,7 @@
  * lines. Shared by the cart pages and the stand-in.
  */
 import type { NoParams, Entry as CartEntry } from '../contract';
-import type { CnyAmount, MarketplaceCode } from './goods';
+import type { CnyAmount, MarketplaceCode, PropDimension } from './goods';
 
 /** Marketplace code of the wholesale marketplace, whose lines are gathered into goods entries. */
 export const WEB_1688: MarketplaceCode = 3;
@@ -104,6 +104,52 @@ export type AddCartParams = {
   keyword?: string;
 };
 
+/** One sku of the specification popup; the cart reads no other sku field. */
+export interface PropsSku {
+  price: CnyAmount;
+  stock: number | string;
+  sku_id: string;
+  spec_id: string;
+}
+
+/** A value id's picture, name and the name of its dimension. */
+export interface PropsTitleValue {
+  img: string;
+  name: string;
+  type: string;
+}
+
+/** The specifications of a cart goods; `stock` is that of goods without specifications. */
+export interface GoodsProps {
+  props_list: PropDimension[];
+  /** Keyed ";" + one value id per dimension + ";". */
+  skus: Record<string, PropsSku>;
+  product_freight: CnyAmount;
+  props_title_value: Record<string, PropsTitleValue>;
+  stock: number;
+}
+
+/** A single line's new sku (empty for goods without dimensions), quantity, picture, price and freight. */
+export type EditCartPropsParams = {
+  id: number;
+  freight: CnyAmount;
+  spec: string;
+  number: number;
+  img: string;
+  price: CnyAmount;
+};
+
+/** One sku of a 1688 save: with `cart_id` and 0 it removes that line, without `cart_id` it adds one. */
+export interface Cart1688Entry {
+  spec: string;
+  cart_id?: number;
+  number: number;
+  img: string;
+  price: CnyAmount;
+}
+
+export type EditCartProps1688Params = { goods_id: string; freight: CnyAmount; list: Cart1688Entry[] };
+
 /** Contract entries of the cart. */
 export type CartEntries = {
   getCartList: CartEntry<NoParams, CartStore[]>;
@@ -113,4 +159,8 @@ export type CartEntries = {
   orderConfirmData: CartEntry<{ cart_ids: string }, OrderConfirmData>;
   /** The ids of the lines made when buying at once; nothing when adding. */
   addCart: CartEntry<AddCartParams, number[] | null>;
+  getGoodsProps: CartEntry<{ id: string; web: MarketplaceCode }, GoodsProps>;
+  editCartProps: CartEntry<EditCartPropsParams, null>;
+  /** The ids of the goods' lines after the save, one per entry with a quantity, in the order sent. */
+  editCartProps1688: CartEntry<EditCartProps1688Params, number[]>;
 };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SpecState } from './goods-spec';
+import type { SpecState } from '@/common/goods-spec';
 import { addCartBody, belowBatch, buyJudge, type CartGoods } from './goods-cart';
 
 const taobao: CartGoods = { id: '1', web: 1, is_wholesale: false };

@@ -11,7 +11,7 @@ import { PAGE } from '@/pages.config';
 import { handOverTo } from '@/runtime/hand-over';
 import { showToast } from '@/runtime/ui';
 import { setState } from '@/store';
-import type { SpecState } from './goods-spec';
+import type { SpecState } from '@/common/goods-spec';
 
 /** The sku key of a 1688 goods without dimensions; the server takes an empty spec for it. */
 const NO_DIMENSIONS_KEY = ';;';

@@ -2,7 +2,7 @@
 import type { Goods, GoodsStore, MarketplaceCode } from '@/common/contracts/goods';
 import { zHelper } from '@/common/helper';
 import { zSetting } from '@/common/settings';
-import type { ChoiceDimension, ChoiceSku } from './goods-spec';
+import type { ChoiceDimension, ChoiceSku } from '@/common/goods-spec';
 
 export interface ShownTier {
   min: number;

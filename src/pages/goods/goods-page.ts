@@ -12,7 +12,7 @@ import { pageScrollTo } from '@/runtime/scroll-to';
 import { unitsToPx } from '@/runtime/system';
 import { showToast } from '@/runtime/ui';
 import { headerAt, prepareGoods, shareUrl, type ShownGoods } from './goods-data';
-import { measureChips, setSelectSpecW, type SpecState } from './goods-spec';
+import { measureChips, setSelectSpecW, type SpecState } from '@/common/goods-spec';
 import '@/components/copy-pop/pop-actions';
 
 export const DESCRIPTION_ATTEMPTS = 10;

@@ -1,4 +1,4 @@
-// The specification choice of the goods page: one sku per tap for single items, quantities per sku for 1688.
+// The specification choice of the goods page and the cart popup: one sku per tap for single items, quantities per sku for 1688.
 import type { CnyAmount, PriceTier, PropValue, Sku } from '@/common/contracts/goods';
 import { accAdd, accMul } from '@/common/money';
 import { zHelper } from '@/common/helper';

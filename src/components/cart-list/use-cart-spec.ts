@@ -1,0 +1,226 @@
+// The cart's specification popup for Taobao and Tmall lines: load, choose, correct the price, save.
+import { provide, reactive, ref, watch, type InjectionKey } from 'vue';
+import { api } from '@/common/http.api';
+import { zHelper } from '@/common/helper';
+import { accMul } from '@/common/money';
+import type { GoodsProps } from '@/common/contracts/cart';
+import { t } from '@/locale';
+import { hideWaiting, showToast, showWaiting } from '@/runtime/ui';
+import { previewImage } from '@/runtime/image-preview';
+import {
+  modifyPrice,
+  setSelectSpec,
+  showModifyPop,
+  type ChoiceDimension,
+  type SpecState,
+} from '@/common/goods-spec';
+import { setPriceParts, type CartLineView } from './cart-shape';
+import { failureMessage, type CartList } from './use-cart-list';
+
+/** The stock shown before any choice. */
+export const OPENING_STOCK = 99;
+
+export const FORM_SINGLE = 1;
+
+export type PopupPosition = readonly [storeIndex: number, lineIndex: number];
+
+export function emptySpecState(): SpecState {
+  return {
+    props_list: [],
+    skus: {},
+    goods: { price: 0, batch: [], product_freight: 0 },
+    select_spec: [],
+    select_spec_name: [],
+    spec_selected: false,
+    select_spec_ids: '',
+    select_price: 0,
+    select_stock: OPENING_STOCK,
+    number: 1,
+    select_img: '',
+    spec_scroll_key: 0,
+    spec_scroll_left: 0,
+    selected_data: { count: 0, amount: 0 },
+    selected_list: [],
+    cur_batch: 0,
+    price_input: '',
+    freight_input: '',
+  };
+}
+
+/** The line's current value ids, one per dimension. */
+export function currentIds(specIds: CartLineView['spec_ids']): string[] {
+  return String(specIds)
+    .trim()
+    .replace(/^;+|;+$/g, '')
+    .split(';')
+    .filter((id) => id !== '' && id !== '0');
+}
+
+/** A choice; a full choice without a sku keeps the price and has no stock. */
+export function chooseValue(state: SpecState, d: number, v: number): void {
+  state.goods.price = state.select_price;
+  setSelectSpec(state, d, v);
+}
+
+/** Takes the reply for `line`, choosing its current values so that its price and stock show. */
+export function takeProps(state: SpecState, props: GoodsProps, line: CartLineView): void {
+  Object.assign(state, emptySpecState());
+  state.select_img = line.img;
+  state.select_price = line.price;
+  state.props_list = props.props_list.map((dimension): ChoiceDimension => ({
+    parent_name: dimension.parent_name,
+    prop_values: dimension.prop_values.map((value) => ({ ...value, disable: false })),
+  }));
+  state.skus = Object.fromEntries(
+    Object.entries(props.skus).map(([key, sku]) => [key, { ...sku, origin_price: '' }]),
+  );
+  state.goods.product_freight = props.product_freight;
+  state.select_spec = state.props_list.map(() => '');
+  state.select_spec_name = state.props_list.map(() => '');
+  // Without dimensions there is nothing to choose: the goods' own stock bounds the quantity.
+  if (state.props_list.length === 0) state.select_stock = Number(props.stock) || OPENING_STOCK;
+  const ids = currentIds(line.spec_ids);
+  state.props_list.forEach((dimension, d) => {
+    const v = dimension.prop_values.findIndex((value) => value.value === ids[d]);
+    if (v >= 0) chooseValue(state, d, v);
+  });
+  state.number = line.number;
+}
+
+/** Why the choice cannot be saved, or nothing. */
+export function saveRefusal(state: SpecState): 'plz_select_spec' | 'spec_no_stock' | null {
+  if (state.props_list.length > 0 && !state.spec_selected) return 'plz_select_spec';
+  if (state.select_stock === 0) return 'spec_no_stock';
+  return null;
+}
+
+/** The pictures of `selectPreview`: the shown one first, then the other value pictures. */
+export function previewUrls(state: SpecState): string[] {
+  const urls = state.select_img ? [state.select_img] : [];
+  for (const dimension of state.props_list) {
+    if (!dimension.prop_values[0]?.img) continue;
+    for (const value of dimension.prop_values)
+      if (value.img && value.img !== state.select_img) urls.push(value.img);
+  }
+  return urls;
+}
+
+export function useCartSpec(cart: CartList) {
+  const state = reactive(emptySpecState());
+  const popup = reactive({ props_pop_show: false, modify_pop_show: false, props_goods_web: FORM_SINGLE });
+  const spec_submiting = ref(false);
+  let popup_position: PopupPosition | null = null;
+
+  const lineAt = ([s, l]: PopupPosition) => {
+    const store = cart.state.list[s];
+    return store && 'items' in store ? (store.items[l] as CartLineView | undefined) : undefined;
+  };
+
+  /** Loads and removals move the lines: the next opening loads afresh. */
+  function forget(): void {
+    popup_position = null;
+  }
+  watch([() => cart.state.list, () => cart.state.total_items], forget);
+
+  async function showEditSpec(storeIndex: number, lineIndex: number): Promise<void> {
+    const position: PopupPosition = [storeIndex, lineIndex];
+    if (popup_position && popup_position[0] === storeIndex && popup_position[1] === lineIndex) {
+      popup.props_pop_show = true;
+      return;
+    }
+    const line = lineAt(position);
+    const store = cart.state.list[storeIndex];
+    if (!line || !store) return;
+    showWaiting('', { modal: true });
+    const failed = (failure: Parameters<typeof failureMessage>[0]) => {
+      hideWaiting();
+      showToast(failureMessage(failure) || t('network_error'), { icon: 'error' });
+    };
+    const result = await api.call(
+      'getGoodsProps',
+      { id: line.goods_id, web: store.web },
+      { onMessage: failed, onNetwork: failed },
+    );
+    if (!result.ok) return;
+    hideWaiting();
+    takeProps(state, result.data, line);
+    popup_position = position;
+    popup.props_goods_web = FORM_SINGLE;
+    popup.props_pop_show = true;
+  }
+
+  async function editCartProps(): Promise<void> {
+    const refusal = saveRefusal(state);
+    if (refusal) {
+      showToast(t(refusal), { icon: 'warning' });
+      return;
+    }
+    const line = popup_position && lineAt(popup_position);
+    if (!line || spec_submiting.value) return;
+    const result = await api.call(
+      'editCartProps',
+      {
+        id: line.cart_id,
+        freight: state.goods.product_freight,
+        spec: state.select_spec_ids,
+        number: state.number,
+        img: state.select_img,
+        price: state.select_price,
+      },
+      { busy: spec_submiting },
+    );
+    if (!result.ok) return;
+    line.spec = state.select_spec_name.join(';');
+    line.number = state.number;
+    line.input_number = state.number;
+    line.img = state.select_img;
+    line.price = state.select_price;
+    line.spec_ids = state.select_spec_ids || line.spec_ids;
+    setPriceParts(line);
+    line.amount = accMul(line.price, line.number);
+    popup.props_pop_show = false;
+    showToast(t('edit_succeeded'), { icon: 'success' });
+    cart.calcCheckData();
+  }
+
+  function closeEditSpec(): void {
+    if (!spec_submiting.value) popup.props_pop_show = false;
+  }
+
+  function openPricePopup(): void {
+    showModifyPop(state);
+    popup.modify_pop_show = true;
+  }
+
+  // Typed amounts are cleaned; an empty or zero price, or an empty freight, keeps the one before.
+  function savePrice(): void {
+    const price = zHelper.onlyFloat(state.price_input);
+    const freight = zHelper.onlyFloat(state.freight_input);
+    state.price_input = Number(price) > 0 ? price : state.select_price;
+    state.freight_input = freight === '' ? state.goods.product_freight : freight;
+    modifyPrice(state);
+    popup.modify_pop_show = false;
+  }
+
+  const spec = {
+    state,
+    popup,
+    spec_submiting,
+    showEditSpec,
+    setSelectSpec: (d: number, v: number) => chooseValue(state, d, v),
+    editCartProps,
+    closeEditSpec,
+    showModifyPop: openPricePopup,
+    modifyPrice: savePrice,
+    selectPreview: () => previewImage({ urls: previewUrls(state) }),
+    specPreview: (d: number, v: number) =>
+      previewImage({ urls: state.props_list[d].prop_values.map((value) => value.img), current: v }),
+    forget,
+  };
+  provide(CART_SPEC, spec);
+  return spec;
+}
+
+export type CartSpecPopup = ReturnType<typeof useCartSpec>;
+
+export const CART_SPEC: InjectionKey<CartSpecPopup> = Symbol('cart-spec');
