@@ -81,15 +81,19 @@ test('a prepaid waybill opens the payment sheet; closing it unpaid lands on the 
   await shown(page, 'insured-value').locator('input').fill('1000');
   await shown(page, 'submit-button').click();
 
-  const sheet = page.locator('[data-testid="pay-methods"]:visible');
+  const sheet = page.locator('[data-testid="pay-confirm"]:visible');
   await expect(sheet).toBeVisible();
   await sheet.locator('.van-popup__close-icon').click();
   await expect(topPage(page)).toHaveAttribute('data-page', LIST);
   expect(page.url()).toContain('status=3');
 
-  // The parcels went into the waybill: a second submission of them is refused.
-  await openByAddress(page, `#/${SUBMIT}?ids=1,3`);
-  await expect(toast(page, 'not waiting at the warehouse')).toBeHidden();
+  // The new waybill waits for its payment, priced by the server.
+  const records = await page.evaluate(async () => {
+    const token = window.localStorage.getItem('secure:vuex_token') ?? '';
+    const reply = await fetch('/dev/payments/records', { headers: { 'XX-Token': token } });
+    return (await reply.json()) as { waybill: { status: number; amount: string }[] };
+  });
+  expect(records.waybill.at(-1)).toMatchObject({ status: 3 });
 });
 
 test('without prepay and without insurance the waybill is submitted and the list follows', async ({
