@@ -57,13 +57,13 @@ export function lineFigures(line: DeliveryLine | null, declareValue: Amount) {
 
 /**
  * The closing row of the parcel cards. Its pieces join without blanks, so a first piece that
- * ends in a letter (the Malay "Jumlahnya") gets one before the count.
+ * ends in a Latin letter (the Malay "Jumlahnya") gets one before the count.
  */
 export function packageCountText(
   pieces: readonly [string, string, string],
   count: number,
   hidden: number,
 ): string {
-  const first = /\p{L}$/u.test(pieces[0]) ? `${pieces[0]} ` : pieces[0];
+  const first = /\p{Script=Latin}$/u.test(pieces[0]) ? `${pieces[0]} ` : pieces[0];
   return `${first}${count}${pieces[1]}${hidden}${pieces[2]}`;
 }
