@@ -16,7 +16,7 @@ import { addressBook, type AddressBook, type AddressRow } from './book';
 import { addressFields } from './fields';
 import { ADDRESS_TEXTS } from './texts';
 
-function toAddress(row: AddressRow, lang: ServerLang): Address {
+export function toAddress(row: AddressRow, lang: ServerLang): Address {
   return {
     id: row.id,
     consignee: row.consignee,

@@ -90,7 +90,7 @@ function containing(keyword: string): string {
   return `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
-interface ParcelRow extends Omit<
+export interface ParcelRow extends Omit<
   Parcel,
   'status_desc' | 'indent_order' | 'send_package' | 'made_ids' | 'is_statement'
 > {
@@ -129,14 +129,14 @@ function whereOf(filter: ListFilter): { sql: string; bound: Record<string, strin
   return { sql: clauses.join(' AND '), bound };
 }
 
-const ROW_COLUMNS = `p.id, p.status, p.express_company, p.company_id, p.express_sn, p.express_group,
+export const ROW_COLUMNS = `p.id, p.status, p.express_company, p.company_id, p.express_sn, p.express_group,
   p.express_cur_packages, p.express_tot_packages, p.goods_source, p.goods_attr, p.goods_cate, p.goods_name,
   p.img, p.goods_num, p.weight, p.volume, p.volume_data, p.size, p.count_down_day, p.count_down_hour,
   p.has_delay, p.tag, p.send_cur, p.send_total, p.direct_id, p.shipping_mark, p.shipping_sn, p.waybill_id,
   p.waybill_sn, p.remark, p.sys_remark, p.ticket_id,
   COALESCE((SELECT t.settled FROM tickets t WHERE t.id = p.ticket_id), 0) AS is_statement`;
 
-function toParcel(db: Db, me: number, row: ParcelRow, lang: HandlerContext['lang']): Parcel {
+export function toParcel(db: Db, me: number, row: ParcelRow, lang: HandlerContext['lang']): Parcel {
   const { express_group, send_cur, send_total, ...fields } = row;
   const orders = db
     .prepare<[number], { id: number; sn: string }>(

@@ -3,6 +3,8 @@
  * freight breakdown the popup shows. Shared by the pages and the stand-in.
  */
 import type { Amount } from '../money';
+import type { Address } from './addresses';
+import type { Parcel } from './parcels';
 
 /** Transport of a line, waybill or consignment; only `seaByVolume` bills cubic metres. */
 export const SHIP_TYPE = { air: 1, seaByVolume: 2, seaByWeight: 3 } as const;
@@ -145,6 +147,47 @@ export interface WaybillLine {
 
 type WaybillEntry<P, R> = { params: P; reply: R };
 
+/** An add-on service offered for a waybill; `type` 1 is priced per waybill, any other per parcel. */
+export interface WaybillService {
+  id: number;
+  name: string;
+  img: string;
+  /** Rich text. */
+  explain: string;
+  type: number;
+  price: Amount;
+}
+
+/** A service type priced once per waybill. */
+export const SERVICE_PER_WAYBILL = 1;
+
+export interface WaybillSubmitData {
+  addr: Address[];
+  packages: Parcel[];
+  services: WaybillService[];
+  insured_point: Amount;
+  min_insured: Amount;
+  max_insured: Amount;
+  declare_value: Amount;
+}
+
+export interface SubmitWaybillParams {
+  ids: string;
+  addr_id: number;
+  logis_id?: number;
+  declare_value: string;
+  loss_insurance: boolean;
+  insured_value: string;
+  pack_remark: string;
+  delivery_remark: string;
+  service_ids: string;
+  advance: boolean;
+}
+
 export type WaybillLineEntries = {
   getShippingFee: WaybillEntry<ShippingFeeParams, DeliveryLine[]>;
+  waybillSubmitData: WaybillEntry<{ ids: string }, WaybillSubmitData>;
+  getOptionalLogis: WaybillEntry<{ ids: string; addr: number }, { logistics: DeliveryLine[] }>;
+  /** The new waybill's id. */
+  submitWaybill: WaybillEntry<SubmitWaybillParams, number>;
 };
