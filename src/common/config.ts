@@ -34,7 +34,10 @@ export const appConfig = Object.freeze({
   fpxTermsUrl: text(env.VITE_FPX_TERMS_URL, 'https://www.mepsfpx.com.my/FPXMain/termsAndConditions.jsp'),
   /** The app's pages in the App Store and Google Play, for rating it. */
   appStoreUrl: text(env.VITE_APP_STORE_URL, 'itms-apps://itunes.apple.com/app/id6443920000'),
-  googlePlayUrl: text(env.VITE_GOOGLE_PLAY_URL, 'https://play.google.com/store/apps/details?id=com.ambra.tilvo'),
+  googlePlayUrl: text(
+    env.VITE_GOOGLE_PLAY_URL,
+    'https://play.google.com/store/apps/details?id=com.ambra.tilvo',
+  ),
   /** The app's technical provider, credited on the language page. */
   providerSiteZh: text(env.VITE_PROVIDER_SITE_ZH, 'https://www.zevora.cn'),
   providerSiteEn: text(env.VITE_PROVIDER_SITE_EN, 'https://www.zevora.com'),

@@ -14,8 +14,7 @@ function isAllowedText(text: string, known: string): boolean {
 }
 
 export type CatalogueCheck =
-  | { ok: true; catalogue: Catalogue }
-  | { ok: false; reason: 'not_json' | 'not_text'; key?: string };
+  { ok: true; catalogue: Catalogue } | { ok: false; reason: 'not_json' | 'not_text'; key?: string };
 
 function placeholdersOf(text: string): string[] {
   return [...text.matchAll(PLACEHOLDER)].map((match) => match[1]).sort();

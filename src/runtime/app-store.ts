@@ -1,8 +1,6 @@
 // The app's page in the platform's app store, for rating it. Store links are no web addresses
 // (`itms-apps:`), so they do not go through the system browser's check.
-import { appConfig } from '@/common/config';
 import { addSimulatorCommand } from './device-simulator';
-import { getSystemInfoSync } from './system';
 
 export interface AppStoreOpener {
   open(address: string): void;
@@ -12,7 +10,7 @@ const opened: string[] = [];
 
 let implementation: AppStoreOpener = {
   open: (address) => {
-    window.location.assign(address);
+    window.open(address, '_blank', 'noopener,noreferrer');
   },
 };
 
@@ -20,13 +18,8 @@ export function useAppStoreImplementation(next: AppStoreOpener): void {
   implementation = next;
 }
 
-/** The App Store on iOS, Google Play everywhere else. */
-export function appStoreAddress(osName = getSystemInfoSync().osName): string {
-  return osName === 'ios' ? appConfig.appStoreUrl : appConfig.googlePlayUrl;
-}
-
-export function openAppStore(): void {
-  const address = appStoreAddress();
+/** Hands the app's store page (an `itms-apps:` or Google Play address from the settings) to the system. */
+export function openAppStore(address: string): void {
   if (__DEVICE_SIMULATOR__) {
     opened.push(address);
     return;

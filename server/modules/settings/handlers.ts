@@ -29,7 +29,9 @@ function readMsgSettings(db: Db, userId: number): MsgSettings {
 
 function readInvoice(db: Db, userId: number): InvoiceForm {
   const row = db
-    .prepare<[number], InvoiceForm>('SELECT header, address1, address2, address3 FROM invoices WHERE user_id = ?')
+    .prepare<[number], InvoiceForm>(
+      'SELECT header, address1, address2, address3 FROM invoices WHERE user_id = ?',
+    )
     .get(userId);
   return row ?? { header: '', address1: '', address2: '', address3: '' };
 }

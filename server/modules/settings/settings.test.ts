@@ -84,14 +84,26 @@ describe('invoice data', () => {
     const { call, other } = setUp();
     const mine = await call<Record<string, unknown>>('invoiceInfo');
     expect(mine.data).toMatchObject({ header: 'Demo Trading Sdn Bhd', length: [40, 60, 60, 40] });
-    const form = { header: 'Acme', address1: 'Unit 1', address2: 'Jalan 2', address3: '50000 KL', is_save: 1 };
+    const form = {
+      header: 'Acme',
+      address1: 'Unit 1',
+      address2: 'Jalan 2',
+      address3: '50000 KL',
+      is_save: 1,
+    };
     expect((await call('invoiceInfo', form, other, 'POST')).code).toBe(1);
-    expect((await call('invoiceInfo', {}, other)).data).toMatchObject({ header: 'Acme', address3: '50000 KL' });
+    expect((await call('invoiceInfo', {}, other)).data).toMatchObject({
+      header: 'Acme',
+      address3: '50000 KL',
+    });
     expect((await call('invoiceInfo')).data).toMatchObject({ header: 'Demo Trading Sdn Bhd' });
 
     expect((await call('invoiceInfo', { ...form, address2: ' ' }, other, 'POST')).code).toBe(0);
     expect((await call('invoiceInfo', { ...form, header: 'x'.repeat(41) }, other, 'POST')).code).toBe(0);
-    expect((await call('invoiceInfo', {}, other)).data).toMatchObject({ header: 'Acme', address2: 'Jalan 2' });
+    expect((await call('invoiceInfo', {}, other)).data).toMatchObject({
+      header: 'Acme',
+      address2: 'Jalan 2',
+    });
   });
 });
 

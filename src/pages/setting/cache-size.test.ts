@@ -14,7 +14,13 @@ describe('kbOf', () => {
 describe('deviceLine', () => {
   it('joins the fixed labels with the device facts', () => {
     expect(
-      deviceLine({ brand: 'Xiaomi', model: '2211133C', osName: 'android', osVersion: '14', appVersion: '1.0.3' }),
+      deviceLine({
+        brand: 'Xiaomi',
+        model: '2211133C',
+        osName: 'android',
+        osVersion: '14',
+        appVersion: '1.0.3',
+      }),
     ).toBe('品牌:Xiaomi / 型号:2211133C / 系统:android(14) / APP版本:1.0.3');
   });
 });

@@ -1,6 +1,8 @@
 // The settings hub's steps: sign-out, deletion and the cache row.
 import { ref } from 'vue';
+import { appConfig } from '@/common/config';
 import { api } from '@/common/http.api';
+import { openAppStore } from '@/runtime/app-store';
 import { getSystemInfoSync } from '@/runtime/system';
 import { hideWaiting, showToast, showWaiting } from '@/runtime/ui';
 import { signOut } from '@/store/session';
@@ -8,6 +10,12 @@ import { cachedBytes, clearCachedData, kbOf } from './cache-size';
 
 /** How long the measuring spinner and the clearing dialog show, so the row does not flicker. */
 export const CACHE_STEP_MS = 500;
+
+/** The App Store on iOS, Google Play everywhere else. */
+export function openMarket(): void {
+  const ios = getSystemInfoSync().osName === 'ios';
+  openAppStore(ios ? appConfig.appStoreUrl : appConfig.googlePlayUrl);
+}
 
 export function useSettingHub() {
   const logout_modal = ref(false);
