@@ -10,6 +10,7 @@ import { parcelsModule } from './parcels';
 import { paymentsModule } from './payments';
 import { registrationModule } from './registration';
 import { rewardsModule } from './rewards';
+import { settingsModule } from './settings';
 import { signInModule } from './sign-in';
 import { systemModule } from './system';
 import { ticketsModule } from './tickets';
@@ -32,5 +33,6 @@ export function standInModules(config: ServerConfig): StandInModule[] {
     cartModule(),
     rewardsModule(),
     waybillsModule(),
+    settingsModule(config),
   ];
 }

@@ -32,5 +32,14 @@ export const appConfig = Object.freeze({
   /** Web domains of Taobao, Tmall and 1688, in that order; a text holding one of them followed by "/" is a goods link. */
   /** The FPX network's terms and conditions, opened from the payment sheet. */
   fpxTermsUrl: text(env.VITE_FPX_TERMS_URL, 'https://www.mepsfpx.com.my/FPXMain/termsAndConditions.jsp'),
+  /** The app's pages in the App Store and Google Play, for rating it. */
+  appStoreUrl: text(env.VITE_APP_STORE_URL, 'itms-apps://itunes.apple.com/app/id6443920000'),
+  googlePlayUrl: text(
+    env.VITE_GOOGLE_PLAY_URL,
+    'https://play.google.com/store/apps/details?id=com.ambra.tilvo',
+  ),
+  /** The app's technical provider, credited on the language page. */
+  providerSiteZh: text(env.VITE_PROVIDER_SITE_ZH, 'https://www.zevora.cn'),
+  providerSiteEn: text(env.VITE_PROVIDER_SITE_EN, 'https://www.zevora.com'),
   marketplaceDomains: list(env.VITE_MARKETPLACE_DOMAINS, ['taobao.com', 'tmall.com', '1688.com']),
 });

@@ -19,6 +19,7 @@ import type { RecordEntries } from './contracts/records';
 import type { RewardEntries } from './contracts/rewards';
 import type { ParcelDescriptionEntries, ParcelEntries } from './contracts/parcels';
 import type { WaybillLineEntries } from './contracts/waybills';
+import type { SettingsEntries } from './contracts/settings';
 
 export type Params = Record<string, unknown>;
 
@@ -96,6 +97,7 @@ interface TypedEntries
     GoodsCardEntries,
     CartEntries,
     RegistrationEntries,
+    SettingsEntries,
     SignInEntries {
   getLaunchData: Entry<NoParams, LaunchData>;
   updatePushClient: Entry<{ client_id: string }, null>;

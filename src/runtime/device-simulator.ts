@@ -2,7 +2,7 @@
 // what other modules add). It exists only where __DEVICE_SIMULATOR__ is set; production builds drop it.
 import { setAppVisible } from './app-lifecycle';
 import { deliverNewIntent, setLaunchArguments } from './launch-arguments';
-import { simulateOs, type OsName } from './system';
+import { simulateDevice, simulateOs, type OsName } from './system';
 
 /** The simulator's commands. Modules add theirs by augmenting this interface and calling `addSimulatorCommand`. */
 export interface DeviceSimulatorCommands {
@@ -15,6 +15,7 @@ export interface DeviceSimulatorCommands {
   /** A new intent: new launch arguments while the app runs. */
   newIntent(text: string): void;
   setOs(name: OsName, version?: string): void;
+  setDevice(brand: string, model: string): void;
 }
 
 export type DeviceSimulator = Partial<DeviceSimulatorCommands>;
@@ -59,6 +60,7 @@ export function installDeviceSimulator(): void {
   addSimulatorCommand('setLaunchArguments', setLaunchArguments);
   addSimulatorCommand('newIntent', deliverNewIntent);
   addSimulatorCommand('setOs', simulateOs);
+  addSimulatorCommand('setDevice', simulateDevice);
   window.__device = commands;
   replaySetup(window.__deviceSetup ?? []);
 }

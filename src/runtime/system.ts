@@ -9,6 +9,9 @@ export interface SystemInfo {
   /** The operating system's version ("17.4.1"); empty when the browser does not tell. */
   osVersion: string;
   platform: OsName;
+  /** The device maker and model; empty where the browser does not tell. */
+  brand: string;
+  model: string;
   /** The runtime locale ("en", "zh-Hans"). */
   locale: string;
   appName: string;
@@ -39,7 +42,20 @@ function osFromUserAgent(userAgent: string): OsName {
   return 'web';
 }
 
+/** "Android 14; SM-S918B Build/…" names the model; browsers name no maker. */
+function modelFromUserAgent(userAgent: string): string {
+  if (/iphone/i.test(userAgent)) return 'iPhone';
+  if (/ipad/i.test(userAgent)) return 'iPad';
+  return /Android [\d.]+; ([^;)]+?)(?: Build\/[^;)]*)?[;)]/.exec(userAgent)?.[1]?.trim() ?? '';
+}
+
 let osOverride: { name: OsName; version: string } | undefined;
+let deviceOverride: { brand: string; model: string } | undefined;
+
+/** The device simulator pretends to be a given phone. */
+export function simulateDevice(brand: string, model: string): void {
+  deviceOverride = { brand, model };
+}
 let locale = /^zh/i.test(navigator.language) ? CHINESE_LOCALE : ENGLISH_LOCALE;
 const localeListeners = new Set<(locale: string) => void>();
 
@@ -54,6 +70,8 @@ export function getSystemInfoSync(): SystemInfo {
     osName,
     osVersion: osOverride?.version ?? versionFromUserAgent(navigator.userAgent),
     platform: osName,
+    brand: deviceOverride?.brand ?? (osName === 'ios' ? 'Apple' : ''),
+    model: deviceOverride?.model ?? modelFromUserAgent(navigator.userAgent),
     locale,
     appName: appInfo.name,
     appVersion: appInfo.versionName,

@@ -79,6 +79,7 @@ export function forgetKeys(keys: readonly StoreKey[]): void {
   const record = readLifeData();
   for (const key of keys) {
     if (key === 'vuex_token') deleteSecret(TOKEN_SECRET);
+    else if (key === 'clipboard') delete record[CLIPBOARD_DIGEST_KEY];
     else delete record[key];
   }
   writeLifeData(record);

@@ -27,6 +27,8 @@ export const ACCOUNT_KEYS = [
   'vuex_warehouse_addr',
   'vuex_msg_count',
   'vuex_new_user',
+  // The last clipboard text's digest: the next customer's copied link is no "same text again".
+  'clipboard',
 ] as const satisfies readonly StoreKey[];
 
 /** Keeps the account in the store; the token last, so a reader that sees it also sees the account. */
