@@ -185,7 +185,8 @@ export function useGoodsPage() {
     page.web = (Number(options.web) || 1) as MarketplaceCode;
     if (!by.id && !by.keyword) {
       // The clipboard popup answers with the record it looked up; without it the page keeps loading.
-      emit('copy_goods', { func: goodsData });
+      // The goods page's popup looks up by `getGoodsInfo`: what it hands over is a goods record.
+      emit('copy_goods', { func: (found) => goodsData(found as Goods) });
       return;
     }
     Object.assign(menu, { share_url: shareUrl(by, page.web), share_btn: true });
