@@ -9,6 +9,7 @@ import { showSplashscreen } from './splash';
 import { preloadDialogs } from './ui';
 // Registers its simulator commands before a test asks for them.
 import './native-payment';
+import './app-link';
 
 /** Before the app mounts. */
 export function installRuntime(): void {

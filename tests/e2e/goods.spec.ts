@@ -175,3 +175,47 @@ test('buy now: two 1688 skus go to the confirmation with the server-priced data'
   expect(data?.goods_amount).toBe('108.00');
   expect(Number(data?.pay_amount)).toBeGreaterThan(108);
 });
+
+test('English: values translated one at a time in order, Latin parameter keys not sent, texts replaced', async ({
+  page,
+  request,
+}) => {
+  const BAG = { id: '652311987555', web: 1 };
+  const asked: { type: string; name: string }[] = [];
+  let valueInFlight = 0;
+  let overlapped = false;
+  const isTranslate = (url: string) => new URL(url).pathname === `/api${endpoints.specTranslate.path}`;
+  page.on('request', (req) => {
+    if (!isTranslate(req.url())) return;
+    const query = new URL(req.url()).searchParams;
+    asked.push({ type: query.get('type') ?? '', name: query.get('name') ?? '' });
+    if (query.get('type') === '7' && ++valueInFlight > 1) overlapped = true;
+  });
+  page.on('requestfinished', (req) => {
+    if (isTranslate(req.url()) && new URL(req.url()).searchParams.get('type') === '7') valueInFlight -= 1;
+  });
+  await signInAs(page, request);
+  await startApp(page);
+  await openGoods(page, BAG);
+
+  await expect(topPage(page).getByText('Vintage canvas tote bag').first()).toBeVisible();
+  await expect(topPage(page).getByText('Shanye Bags')).toBeVisible();
+  await expect.poll(() => asked.filter((a) => a.type === '7').length).toBe(6);
+  expect(asked.filter((a) => a.type === '7').map((a) => a.name)).toEqual([
+    '米白',
+    '军绿',
+    '藏青',
+    '小号',
+    '中号',
+    '大号',
+  ]);
+  expect(overlapped).toBe(false);
+  expect(asked.filter((a) => a.type === '4')).toEqual([]);
+  await expect.poll(() => asked.filter((a) => a.type === '5').length).toBe(2);
+
+  await expectAccessible(page, { pagePath: GOODS_PAGE });
+
+  await shown(page, 'goods-choose').click();
+  await expect(shown(page, 'spec-pop')).toContainText('Army green');
+  await expect(shown(page, 'spec-pop')).toContainText('Large');
+});

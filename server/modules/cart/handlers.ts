@@ -45,7 +45,8 @@ export const cartHandlers: ContractHandlers = {
 
   getGoodsProps(ctx) {
     ctx.requireAccount();
-    const web = marketplaceOf(ctx.params.web);
+    // The coupon goods page names no marketplace: its goods are Taobao's.
+    const web = marketplaceOf(ctx.params.web ?? 1);
     const source = web ? propsSource(ctx.db, idText(ctx.params.id), web) : undefined;
     return ok(goodsPropsReply(source ?? refuse(ctx.lang, CART_TEXTS.badParams)));
   },

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { endpoints, type EndpointKey } from '../../../src/common/endpoints';
-import type { Goods, GoodsDescription } from '../../../src/common/contracts/goods';
+import type { GoodsProps } from '../../../src/common/contracts/cart';
+import type { CouponGoods, Goods, GoodsDescription } from '../../../src/common/contracts/goods';
+import { BAG_ID } from './coupon';
 import { issueToken } from '../../auth';
 import { testStandIn } from '../../test-support';
 
@@ -74,5 +76,47 @@ describe('goods details', () => {
     expect((await call('addFavorite', { id: '689210448133', web: 1 })).code).toBe(0);
     expect((await call('addFavorite', { id: '999', web: 2 })).code).toBe(0);
     expect((await call('addFavorite', { id: '689210448133', web: 2 }, null)).code).not.toBe(1);
+  });
+});
+
+describe('coupon goods', () => {
+  it('answers the record without specifications, and sends them and the freight by getGoodsProps', async () => {
+    const bag = await call<CouponGoods>('getTbcouponDetail', { id: BAG_ID });
+    expect(bag.data).toMatchObject({ coupon: 5, coupon_price: '44-64', keyword: `1-${BAG_ID}` });
+    expect(bag.data.recom_lang).toMatch(/^Take the coupon/);
+    for (const apart of ['skus', 'props_list', 'product_freight', 'description']) {
+      expect(bag.data).not.toHaveProperty(apart);
+    }
+    const props = await call<GoodsProps>('getGoodsProps', { id: BAG_ID, web: '1' });
+    expect(props.data.props_list.map((d) => d.prop_values.length)).toEqual([3, 3]);
+    expect(Object.keys(props.data.skus)).toHaveLength(9);
+    expect(props.data.product_freight).toBe(8);
+  });
+
+  it('answers the coupon link only for the goods own coupon, to a signed-in account', async () => {
+    const link = await call<{ url: string }>('getCouponUrl', { id: BAG_ID, coupon_id: 'tbc652311987555' });
+    expect(new URL(link.data.url)).toMatchObject({ protocol: 'https:', hostname: 'uland.taobao.com' });
+    expect((await call('getCouponUrl', { id: BAG_ID, coupon_id: 'tbc652311987402' })).code).toBe(0);
+    expect((await call('getCouponUrl', { id: BAG_ID, coupon_id: 'tbc652311987555' }, null)).code).not.toBe(1);
+  });
+
+  it('translates the specification names of every seeded goods', async () => {
+    const bag = await call<GoodsProps>('getGoodsProps', { id: BAG_ID });
+    const names = bag.data.props_list.flatMap((d) => [d.parent_name, ...d.prop_values.map((v) => v.name)]);
+    const translated = await Promise.all(
+      names.map((name, n) =>
+        call<string>('specTranslate', { name, product_id: BAG_ID, type: n % 4 ? 7 : 6, product_type: 1 }),
+      ),
+    );
+    expect(translated.map((reply) => reply.data)).toEqual([
+      'Colour',
+      'Off-white',
+      'Army green',
+      'Navy',
+      'Size',
+      'Small',
+      'Medium',
+      'Large',
+    ]);
   });
 });

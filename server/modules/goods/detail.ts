@@ -2,7 +2,7 @@ import type { Db, Migration } from '../../db';
 import { DETAIL_GOODS, SEED_DETAILS, type SeedDetail } from './detail-seed';
 import { insertSeedGoods } from './schema';
 
-function storeDetail(db: Db, productId: string, detail: SeedDetail): void {
+export function storeDetail(db: Db, productId: string, detail: SeedDetail): void {
   db.prepare(
     `UPDATE goods SET props_list = ?, skus = ?, batch = ?, unit = ?, description = ?, description_inline = ?
      WHERE product_id = ?`,

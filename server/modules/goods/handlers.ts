@@ -7,7 +7,6 @@ import {
   MARKETPLACE_CODES,
   TRANSLATE_TYPES,
   type CnyAmount,
-  type CouponGoods,
   type Goods,
   type GoodsDescription,
   type PriceTier,
@@ -49,6 +48,8 @@ export interface GoodsRow {
   unit: string;
   description: string;
   description_inline: 0 | 1;
+  /** The recommendation line as [zh, en, ms], JSON; coupon goods only. */
+  recom_lang: string | null;
 }
 
 export function refuse(lang: ServerLang, texts: Texts): never {
@@ -56,11 +57,11 @@ export function refuse(lang: ServerLang, texts: Texts): never {
 }
 
 /** A single amount goes out as a number, a range as the text the marketplace wrote. */
-function amount(text: string): CnyAmount {
+export function amount(text: string): CnyAmount {
   return PLAIN_AMOUNT.test(text) ? Number(text) : text;
 }
 
-function goodsOf(row: GoodsRow): Goods {
+export function goodsOf(row: GoodsRow): Goods {
   return {
     product_id: row.product_id,
     web: row.web,
@@ -130,21 +131,6 @@ export const goodsHandlers: ContractHandlers = {
     const row = findGoods(ctx.db, requestedRef(ctx));
     if (!row) refuse(ctx.lang, GOODS_TEXTS.notFound);
     return ok(goodsOf(row));
-  },
-
-  getTbcouponDetail(ctx) {
-    const row = findGoods(ctx.db, requestedRef(ctx));
-    if (!row) refuse(ctx.lang, GOODS_TEXTS.notFound);
-    if (row.coupon === null || row.coupon_price === null) refuse(ctx.lang, GOODS_TEXTS.noCoupon);
-    const coupon: CouponGoods = {
-      ...goodsOf(row),
-      coupon: amount(row.coupon),
-      coupon_price: amount(row.coupon_price),
-      coupon_date: row.coupon_date ?? '',
-      coupon_id: row.coupon_id ?? '',
-      keyword: `${row.web}-${row.product_id}`,
-    };
-    return ok(coupon);
   },
 
   specTranslate({ db, params, lang }) {

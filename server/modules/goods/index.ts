@@ -2,6 +2,8 @@ import type { StandInModule } from '../../context';
 import { addResetControl } from '../addresses/reset-control';
 import { cardHandlers } from './card-handlers';
 import { cardMigrations, fillGuessCards } from './cards';
+import { couponHandlers } from './coupon-handlers';
+import { couponMigrations } from './coupon';
 import { detailHandlers } from './detail-handlers';
 import { detailMigrations } from './detail';
 import { goodsHandlers } from './handlers';
@@ -18,8 +20,8 @@ const MAX_FILLED_CARDS = 2000;
 export function goodsModule(): StandInModule {
   return {
     name: 'goods',
-    migrations: [...goodsMigrations, ...cardMigrations, ...detailMigrations],
-    handlers: { ...goodsHandlers, ...cardHandlers, ...detailHandlers },
+    migrations: [...goodsMigrations, ...cardMigrations, ...detailMigrations, ...couponMigrations],
+    handlers: { ...goodsHandlers, ...cardHandlers, ...detailHandlers, ...couponHandlers },
     install: (standIn) =>
       addResetControl(standIn, 'goods', MAX_FILLED_CARDS, (count) => fillGuessCards(standIn.db, count)),
   };

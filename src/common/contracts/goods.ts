@@ -91,8 +91,14 @@ export interface PriceTier {
   price: CnyAmount;
 }
 
-/** A Taobao product with a coupon, as `getTbcouponDetail` answers it. */
-export interface CouponGoods extends Goods {
+/** The fields a coupon goods record leaves to `getGoodsProps`. */
+export type CouponSpecFields = 'props_list' | 'skus' | 'product_freight';
+
+/**
+ * A Taobao product with a coupon, as `getTbcouponDetail` answers it; its specifications and freight
+ * may come apart, by `getGoodsProps`.
+ */
+export interface CouponGoods extends Omit<Goods, CouponSpecFields>, Partial<Pick<Goods, CouponSpecFields>> {
   /** The price after the coupon (one amount or a range). */
   coupon_price: CnyAmount;
   /** The coupon's value in CNY. */
@@ -102,6 +108,8 @@ export interface CouponGoods extends Goods {
   coupon_id: string;
   /** The goods' text key, sent back when adding to the cart. */
   keyword: string;
+  /** A recommendation shown under the description. */
+  recom_lang?: string;
 }
 
 /** A look-up by a pasted text (`keyword`), or by id and marketplace. */
@@ -138,6 +146,8 @@ export type GoodsEntries = {
   specTranslate: GoodsEntry<TranslateParams, string>;
   getGoodsDesc: GoodsEntry<GoodsRefParams, GoodsDescription>;
   getGoodsOther: GoodsEntry<GoodsRefParams, { is_fav: boolean }>;
+  /** `url` is the coupon's https link on a Taobao host. */
+  getCouponUrl: GoodsEntry<{ id: string | number; coupon_id: string }, { url: string }>;
   /** `action` 1 adds (also when left out), 0 removes. */
   addFavorite: GoodsEntry<GoodsRefParams & { action?: 0 | 1 }, null>;
 };

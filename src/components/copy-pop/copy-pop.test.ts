@@ -12,7 +12,7 @@ import { createPageHooks } from '@/runtime/page-hooks';
 import type { PageInstance, PageStack } from '@/runtime/page-stack';
 import { setState, useAppStore } from '@/store';
 import CopyPop from './copy-pop.vue';
-import { TRANSLATE_RETRY_DELAYS_MS } from './goods-lookup';
+import { TRANSLATE_RETRY_DELAYS_MS } from '@/common/goods-translate';
 
 vi.mock('@/locale', () => ({
   t: (key: string, params?: Record<string, unknown>) => (params ? `[${key}:${params.p1}]` : `[${key}]`),

@@ -6,13 +6,10 @@
  */
 import { onScopeDispose, ref, shallowRef, watch, type Ref } from 'vue';
 import { api } from '@/common/http.api';
-import { zHelper } from '@/common/helper';
 import { TRANSLATE_TYPES, type CouponGoods, type Goods } from '@/common/contracts/goods';
+import { translateText, translationScope, translationWanted } from '@/common/goods-translate';
 import { setState, useAppStore } from '@/store';
 import { removeLinks } from './pop-content';
-
-/** Pauses before asking again for a title whose translation failed without a message; one per retry. */
-export const TRANSLATE_RETRY_DELAYS_MS: readonly number[] = [1000, 2000, 4000];
 
 export type FoundGoods = Goods | CouponGoods;
 
@@ -29,50 +26,29 @@ export function useGoodsLookup(couponPage: () => boolean, isFront: () => boolean
   // Counts the openings and closings of the goods popup: a reply for an earlier one is dropped.
   let opening = 0;
   let lookedUpIn = -1;
-  let retryTimer: ReturnType<typeof setTimeout> | undefined;
+  // Each found goods translates in a scope of its own, stopped when the popup closes or reopens.
+  let translations = translationScope();
   let disposed = false;
 
   const isCurrent = (mine: number) => !disposed && mine === opening && store.vuex_word_copy;
 
-  function stopRetry(): void {
-    clearTimeout(retryTimer);
-    retryTimer = undefined;
-  }
-
-  function translateTitle(mine: number, retries = 0): void {
+  function translateTitle(mine: number): void {
     const goods = copy_goods.value;
-    if (!goods || !zHelper.hasChinese(goods.product_name)) return;
-    const params = {
-      name: goods.product_name,
-      product_id: goods.product_id,
-      type: TRANSLATE_TYPES.title,
-      product_type: goods.web,
-    };
-    api.get(
-      'specTranslate',
-      params,
-      (text) => {
-        if (isCurrent(mine) && copy_goods.value === goods) {
-          copy_goods.value = { ...goods, product_name: String(text) };
-        }
-      },
+    if (!goods) return;
+    translations = translationScope();
+    translateText(goods.product_name, TRANSLATE_TYPES.title, goods, translations, (text) => {
       // The server's refusal keeps the Chinese title, without a toast.
-      () => undefined,
-      () => {
-        if (retries >= TRANSLATE_RETRY_DELAYS_MS.length || !isCurrent(mine)) return;
-        retryTimer = setTimeout(() => {
-          retryTimer = undefined;
-          if (isCurrent(mine)) translateTitle(mine, retries + 1);
-        }, TRANSLATE_RETRY_DELAYS_MS[retries]);
-      },
-    );
+      if (text !== null && isCurrent(mine) && copy_goods.value === goods) {
+        copy_goods.value = { ...goods, product_name: text };
+      }
+    });
   }
 
   function found(mine: number, goods: FoundGoods): void {
     if (!isCurrent(mine)) return;
     copy_goods.value = { ...goods };
     show_copy_goods.value = true;
-    if (store.vuex_lang.code !== 'zh') translateTitle(mine);
+    if (translationWanted()) translateTitle(mine);
   }
 
   /** No goods for the text: the search popup offers what is left of it without its links. */
@@ -103,7 +79,7 @@ export function useGoodsLookup(couponPage: () => boolean, isFront: () => boolean
     ([open, front, signedIn], previous) => {
       if (open !== previous?.[0]) {
         opening += 1;
-        stopRetry();
+        translations.stop();
       }
       if (open && front && signedIn && lookedUpIn !== opening) lookUp();
     },
@@ -112,7 +88,7 @@ export function useGoodsLookup(couponPage: () => boolean, isFront: () => boolean
 
   onScopeDispose(() => {
     disposed = true;
-    stopRetry();
+    translations.stop();
   });
 
   return { show_copy_goods, copy_goods };

@@ -1,9 +1,7 @@
 // What a goods card does besides drawing: its sales text, where a tap leads, and its title translation.
 import { TRANSLATE_TYPES, type GoodsCard } from '@/common/contracts/goods';
-import { zHelper } from '@/common/helper';
-import { api } from '@/common/http.api';
+import { translateText, translationWanted, type TranslationScope } from '@/common/goods-translate';
 import { t } from '@/locale';
-import { useAppStore } from '@/store';
 import { apiJump } from '@/common/links';
 import { abbreviateSales } from './sales';
 
@@ -31,20 +29,10 @@ export function findSimilar(card: GoodsCard): Promise<void> {
  * Translates the card's title in place, then `done()` names the next card. Nothing in Chinese;
  * a failure is silent and the chain goes on (sign-out and maintenance are handled first, and end it).
  */
-export function translateTitle(card: GoodsCard, done: () => void): void {
-  if (useAppStore().vuex_lang.code === 'zh') return;
-  if (!zHelper.hasChinese(card.title)) {
+export function translateTitle(card: GoodsCard, scope: TranslationScope, done: () => void): void {
+  if (!translationWanted()) return;
+  translateText(card.title, TRANSLATE_TYPES.title, { product_id: card.id, web: card.web }, scope, (text) => {
+    if (text !== null) card.title = text;
     done();
-    return;
-  }
-  api.get(
-    'specTranslate',
-    { name: card.title, product_id: card.id, type: TRANSLATE_TYPES.title, product_type: card.web },
-    (text) => {
-      card.title = text;
-      done();
-    },
-    done,
-    done,
-  );
+  });
 }

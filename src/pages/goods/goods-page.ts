@@ -13,6 +13,8 @@ import { unitsToPx } from '@/runtime/system';
 import { showToast } from '@/runtime/ui';
 import { headerAt, prepareGoods, shareUrl, type ShownGoods } from './goods-data';
 import { measureChips, setSelectSpecW, type SpecState } from '@/common/goods-spec';
+import { translateDimensions, translateParameters, translateTitleAndStore } from './goods-translate';
+import { translationScope, translationWanted } from '@/common/goods-translate';
 import '@/components/copy-pop/pop-actions';
 
 export const DESCRIPTION_ATTEMPTS = 10;
@@ -26,6 +28,7 @@ export type LoadingStatus = 0 | 1 | -1;
 
 export function useGoodsPage() {
   let closed = false;
+  const translations = translationScope();
   const loading_status = ref<LoadingStatus>(0);
   const by = { id: '', keyword: '' };
   const page = reactive({
@@ -153,6 +156,15 @@ export function useGoodsPage() {
       share_content: record.product_name,
       share_btn: true,
     });
+    if (translationWanted()) translate();
+  }
+
+  /** Six chains side by side, in this order; they end with the page. */
+  function translate(): void {
+    const of = { product_id: page.id, web: page.web };
+    translateDimensions(spec, of, translations);
+    if (page.goods) translateTitleAndStore(page.goods, page.store, menu, of, translations);
+    if (page.goods) translateParameters(page.goods, of, translations);
   }
 
   async function initData(): Promise<void> {
@@ -173,7 +185,8 @@ export function useGoodsPage() {
     page.web = (Number(options.web) || 1) as MarketplaceCode;
     if (!by.id && !by.keyword) {
       // The clipboard popup answers with the record it looked up; without it the page keeps loading.
-      emit('copy_goods', { func: goodsData });
+      // The goods page's popup looks up by `getGoodsInfo`: what it hands over is a goods record.
+      emit('copy_goods', { func: (found) => goodsData(found as Goods) });
       return;
     }
     Object.assign(menu, { share_url: shareUrl(by, page.web), share_btn: true });
@@ -238,6 +251,9 @@ export function useGoodsPage() {
     setFav,
     propsPopOpen,
     remeasureGuess,
-    close: () => (closed = true),
+    close: () => {
+      closed = true;
+      translations.stop();
+    },
   };
 }

@@ -1,0 +1,113 @@
+/**
+ * The goods text translation, once for the whole app: one `specTranslate` request per text that holds
+ * Chinese, never a toast, a bounded retry when no reply came, and nothing more once its scope stops.
+ */
+import { TRANSLATE_TYPES, type MarketplaceCode, type TranslateType } from './contracts/goods';
+import { zHelper } from './helper';
+import { api } from './http.api';
+import { useAppStore } from '@/store';
+
+export { TRANSLATE_TYPES };
+
+/** Pauses before asking again for a text whose translation failed without a message; one per retry. */
+export const TRANSLATE_RETRY_DELAYS_MS: readonly number[] = [1000, 2000, 4000];
+
+/** The goods a text belongs to. */
+export interface TranslatedGoods {
+  product_id: string | number;
+  web: MarketplaceCode;
+}
+
+/** The translations of one page (or popup opening): stopping it cancels the pauses and drops late replies. */
+export interface TranslationScope {
+  readonly stopped: boolean;
+  stop(): void;
+  later(ms: number, step: () => void): void;
+}
+
+export function translationScope(): TranslationScope {
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  let stopped = false;
+  return {
+    get stopped() {
+      return stopped;
+    },
+    stop() {
+      stopped = true;
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    },
+    later(ms, step) {
+      if (stopped) return;
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        if (!stopped) step();
+      }, ms);
+      timers.add(timer);
+    },
+  };
+}
+
+/** Texts are translated only when the customer reads another language than Chinese. */
+export const translationWanted = (): boolean => useAppStore().vuex_lang.code !== 'zh';
+
+/**
+ * Asks for one text's translation. `done` gets the translation, or null when the text stays as it is:
+ * no Chinese in it (at once, no request), the server's refusal, or the retries spent. It is not called
+ * once the scope has stopped, nor after a sign-out or maintenance, which the shared handling takes.
+ */
+export function translateText(
+  name: string,
+  type: TranslateType,
+  goods: TranslatedGoods,
+  scope: TranslationScope,
+  done: (translation: string | null) => void,
+  retries = 0,
+): void {
+  if (scope.stopped) return;
+  if (!zHelper.hasChinese(name)) {
+    done(null);
+    return;
+  }
+  api.get(
+    'specTranslate',
+    { name, product_id: goods.product_id, type, product_type: goods.web },
+    (text) => {
+      if (!scope.stopped) done(String(text));
+    },
+    () => {
+      if (!scope.stopped) done(null);
+    },
+    () => {
+      if (retries >= TRANSLATE_RETRY_DELAYS_MS.length) {
+        if (!scope.stopped) done(null);
+        return;
+      }
+      scope.later(TRANSLATE_RETRY_DELAYS_MS[retries], () =>
+        translateText(name, type, goods, scope, done, retries + 1),
+      );
+    },
+  );
+}
+
+/** One text of a chain and where its translation goes. */
+export interface ChainText {
+  name: string;
+  type: TranslateType;
+  put(translation: string): void;
+}
+
+/** Translates the texts one after the other: the next is asked only once the current one is answered. */
+export function translateChain(
+  texts: readonly ChainText[],
+  goods: TranslatedGoods,
+  scope: TranslationScope,
+  from = 0,
+): void {
+  const text = texts[from];
+  if (!text) return;
+  translateText(text.name, text.type, goods, scope, (translation) => {
+    if (translation !== null) text.put(translation);
+    translateChain(texts, goods, scope, from + 1);
+  });
+}
