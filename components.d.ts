@@ -33,6 +33,7 @@ declare module 'vue' {
     DeliveryDetail: typeof import('./src/components/delivery-detail/delivery-detail.vue')['default']
     DeliveryLine: typeof import('./src/components/delivery-line/delivery-line.vue')['default']
     DeliveryNotes: typeof import('./src/components/delivery-line/delivery-notes.vue')['default']
+    DiscountCode: typeof import('./src/components/discount-code/discount-code.vue')['default']
     ExplainPop: typeof import('./src/components/explain-pop/explain-pop.vue')['default']
     FilterBar: typeof import('./src/components/filter-bar/filter-bar.vue')['default']
     GoodsItem: typeof import('./src/components/goods-item/goods-item.vue')['default']

@@ -17,6 +17,7 @@ import type { PaymentEntries } from './contracts/payments';
 import type { CartEntries } from './contracts/cart';
 import type { RecordEntries } from './contracts/records';
 import type { RewardEntries } from './contracts/rewards';
+import type { CouponEntries } from './contracts/coupons';
 import type { ParcelDescriptionEntries, ParcelEntries } from './contracts/parcels';
 import type { WaybillLineEntries } from './contracts/waybills';
 import type { SettingsEntries } from './contracts/settings';
@@ -90,6 +91,7 @@ interface TypedEntries
     PaymentEntries,
     RecordEntries,
     RewardEntries,
+    CouponEntries,
     ParcelEntries,
     ParcelDescriptionEntries,
     WaybillLineEntries,
@@ -109,8 +111,6 @@ interface TypedEntries
   getFavoriteList: Entry<PageParams, Paged>;
   getMyPurchase: Entry<PageParams, Paged>;
   getWaybillList: Entry<PageParams, Paged>;
-  getCouponList: Entry<PageParams, Paged>;
-  getPointsList: Entry<PageParams, Paged>;
   getHelpList: Entry<PageParams, Paged>;
 }
 

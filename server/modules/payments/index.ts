@@ -1,6 +1,7 @@
 import type { StandIn } from '../../app';
 import { accountForToken } from '../../auth';
 import type { StandInModule } from '../../context';
+import { couponHandlers, couponMigrations } from './coupons';
 import { paymentHandlers } from './handlers';
 import { installProviderPage } from './provider-page';
 import { recordHandlers, serveReceipts } from './records';
@@ -82,8 +83,8 @@ function installDevControls(standIn: StandIn): void {
 export function paymentsModule(): StandInModule {
   return {
     name: 'payments',
-    migrations: [...paymentMigrations, ...recordMigrations],
-    handlers: { ...paymentHandlers, ...walletHandlers, ...recordHandlers },
+    migrations: [...paymentMigrations, ...recordMigrations, ...couponMigrations],
+    handlers: { ...paymentHandlers, ...walletHandlers, ...recordHandlers, ...couponHandlers },
     install: installDevControls,
   };
 }

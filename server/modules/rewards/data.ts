@@ -76,3 +76,20 @@ export const REWARD_TEXTS = {
   taskPoints: { en: 'Reward task', zh: '奖励任务', ms: 'Tugasan ganjaran' },
   welcome: { en: 'Welcome gift', zh: '新人礼', ms: 'Hadiah selamat datang' },
 } satisfies Record<string, Texts>;
+
+/** The kinds of points entries, the type filter's choices. */
+export const POINT_TYPE = { signIn: 1, task: 2, exchange: 3, gift: 4, adjustment: 5 } as const;
+export const POINT_TYPES: readonly { id: number; name: Texts }[] = [
+  { id: POINT_TYPE.signIn, name: { en: 'Sign-in', zh: '签到', ms: 'Daftar masuk' } },
+  { id: POINT_TYPE.task, name: { en: 'Reward task', zh: '奖励任务', ms: 'Tugasan ganjaran' } },
+  { id: POINT_TYPE.exchange, name: { en: 'Coupon exchange', zh: '兑换优惠券', ms: 'Tukar kupon' } },
+  { id: POINT_TYPE.gift, name: { en: 'Gift', zh: '赠送', ms: 'Hadiah' } },
+  { id: POINT_TYPE.adjustment, name: { en: 'Adjustment', zh: '调整', ms: 'Pelarasan' } },
+];
+
+/** Membership levels, lowest first; a coupon offer names the least level that may exchange it. */
+export const LEVELS: readonly { level: number; name: Texts }[] = [
+  { level: 1, name: { en: 'Silver', zh: '白银会员', ms: 'Perak' } },
+  { level: 2, name: { en: 'Gold', zh: '黄金会员', ms: 'Emas' } },
+  { level: 3, name: { en: 'Platinum', zh: '铂金会员', ms: 'Platinum' } },
+];

@@ -1,6 +1,8 @@
 // Daily sign-in and reward tasks, with the points ledger they credit.
 import type { RewardTask, SignInfoReply, TasksReply } from '../../../src/common/contracts/rewards';
 import { TASK_STATUS } from '../../../src/common/contracts/rewards';
+import type { StandIn } from '../../app';
+import { accountForToken } from '../../auth';
 import type { StandInModule } from '../../context';
 import type { Db, Migration } from '../../db';
 import { ok } from '../../envelope';
@@ -11,10 +13,12 @@ import {
   DEMO_POINTS,
   DEMO_SIGNED_DAYS_BEFORE,
   DEMO_TASK_STATUS,
+  POINT_TYPE,
   REWARD_TEXTS,
   SIGN_RULES,
   TASKS,
 } from './data';
+import { addPoints, pointBalance, pointHandlers, pointMigrations, timeText } from './points';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -22,10 +26,6 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 export function dayOf(date: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
-
-function nowText(date: Date): string {
-  return `${dayOf(date)} ${date.toTimeString().slice(0, 8)}`;
 }
 
 /** Consecutive days signed in up to `today` (0 when today is not signed). */
@@ -41,23 +41,6 @@ export function pointsForRun(run: number): number {
   return (reached.at(-1) ?? SIGN_RULES[0]).point;
 }
 
-export function pointBalance(db: Db, userId: number): number {
-  return db
-    .prepare<[number], { total: number }>(
-      'SELECT COALESCE(SUM(point), 0) AS total FROM points_ledger WHERE user_id = ?',
-    )
-    .get(userId)!.total;
-}
-
-function credit(db: Db, userId: number, point: number, remark: string, now: Date): void {
-  db.prepare('INSERT INTO points_ledger (user_id, point, remark, create_time) VALUES (?, ?, ?, ?)').run(
-    userId,
-    point,
-    remark,
-    nowText(now),
-  );
-}
-
 const signInfo: ContractHandler<'signInfo'> = (ctx) => {
   const account = ctx.requireAccount();
   const now = new Date();
@@ -69,7 +52,12 @@ const signInfo: ContractHandler<'signInfo'> = (ctx) => {
       .run(account.id, today).changes;
     if (!added) return;
     const run = runOf(signedDays(ctx.db, account.id), now);
-    credit(ctx.db, account.id, pointsForRun(run), say(ctx.lang, REWARD_TEXTS.signInPoints), now);
+    addPoints(ctx.db, account.id, {
+      point: pointsForRun(run),
+      type: POINT_TYPE.signIn,
+      remark: say(ctx.lang, REWARD_TEXTS.signInPoints),
+      at: now,
+    });
   })();
   const reply: SignInfoReply = {
     point_balance: pointBalance(ctx.db, account.id),
@@ -121,7 +109,10 @@ const receiveTask: ContractHandler<'receiveTask'> = (ctx) => {
       const changed = ctx.db
         .prepare('UPDATE user_tasks SET status = ? WHERE user_id = ? AND task_id = ? AND status = ?')
         .run(TASK_STATUS.claimed, account.id, task.id, TASK_STATUS.done).changes;
-      if (changed) credit(ctx.db, account.id, task.point, say(ctx.lang, REWARD_TEXTS.taskPoints), new Date());
+      if (changed) {
+        const remark = say(ctx.lang, REWARD_TEXTS.taskPoints);
+        addPoints(ctx.db, account.id, { point: task.point, type: POINT_TYPE.task, remark });
+      }
       return changed > 0;
     })();
   if (!claimed) refuse(ctx.lang, REWARD_TEXTS.notClaimable);
@@ -155,7 +146,12 @@ const migrations: Migration[] = [
       const demo = db.prepare<[], { id: number }>("SELECT id FROM users WHERE username = 'demo'").get();
       if (!demo) return;
       const now = new Date();
-      credit(db, demo.id, DEMO_POINTS, REWARD_TEXTS.welcome.en, new Date(now.getTime() - 30 * DAY_MS));
+      db.prepare('INSERT INTO points_ledger (user_id, point, remark, create_time) VALUES (?, ?, ?, ?)').run(
+        demo.id,
+        DEMO_POINTS,
+        REWARD_TEXTS.welcome.en,
+        timeText(new Date(now.getTime() - 30 * DAY_MS)),
+      );
       const day = db.prepare('INSERT INTO sign_ins (user_id, day) VALUES (?, ?)');
       for (let back = DEMO_SIGNED_DAYS_BEFORE; back >= 1; back -= 1) {
         day.run(demo.id, dayOf(new Date(now.getTime() - back * DAY_MS)));
@@ -166,8 +162,33 @@ const migrations: Migration[] = [
   },
 ];
 
-const handlers: ContractHandlers = { signInfo, getTasks, receiveTask };
+const handlers: ContractHandlers = { signInfo, getTasks, receiveTask, ...pointHandlers };
+
+const POINTS = /^\d{1,7}$/;
+
+/**
+ * Development control (development and test only), for the signed-in account (`XX-Token`):
+ * POST /dev/rewards/points {point}: an adjustment entry brings its points to that number.
+ */
+function installDevControls({ app, db, devControls }: StandIn): void {
+  if (!devControls) return;
+  app.post('/dev/rewards/points', async (c) => {
+    const account = accountForToken(db, c.req.header('XX-Token'));
+    if (!account) return c.json({ error: 'Sign in first.' }, 401);
+    const { point } = (await c.req.json()) as { point?: unknown };
+    if (!POINTS.test(String(point))) return c.json({ error: 'A whole number of points.' }, 400);
+    const change = Number(point) - pointBalance(db, account.id);
+    if (change)
+      addPoints(db, account.id, { point: change, type: POINT_TYPE.adjustment, remark: 'Adjustment' });
+    return c.json({ point: Number(point) });
+  });
+}
 
 export function rewardsModule(): StandInModule {
-  return { name: 'rewards', migrations, handlers };
+  return {
+    name: 'rewards',
+    migrations: [...migrations, ...pointMigrations],
+    handlers,
+    install: installDevControls,
+  };
 }
