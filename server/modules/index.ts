@@ -5,6 +5,7 @@ import { accountsModule } from './accounts';
 import { addressesModule } from './addresses';
 import { cartModule } from './cart';
 import { goodsModule } from './goods';
+import { helpModule } from './help';
 import { messagesModule } from './messages';
 import { parcelsModule } from './parcels';
 import { paymentsModule } from './payments';
@@ -32,5 +33,6 @@ export function standInModules(config: ServerConfig): StandInModule[] {
     cartModule(),
     rewardsModule(),
     waybillsModule(),
+    helpModule(),
   ];
 }

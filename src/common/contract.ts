@@ -19,6 +19,7 @@ import type { RecordEntries } from './contracts/records';
 import type { RewardEntries } from './contracts/rewards';
 import type { ParcelDescriptionEntries, ParcelEntries } from './contracts/parcels';
 import type { WaybillLineEntries } from './contracts/waybills';
+import type { HelpEntries } from './contracts/help';
 
 export type Params = Record<string, unknown>;
 
@@ -95,7 +96,8 @@ interface TypedEntries
     GoodsCardEntries,
     CartEntries,
     RegistrationEntries,
-    SignInEntries {
+    SignInEntries,
+    HelpEntries {
   getLaunchData: Entry<NoParams, LaunchData>;
   updatePushClient: Entry<{ client_id: string }, null>;
   /** Success means that the maintenance is over. */
@@ -108,7 +110,6 @@ interface TypedEntries
   getWaybillList: Entry<PageParams, Paged>;
   getCouponList: Entry<PageParams, Paged>;
   getPointsList: Entry<PageParams, Paged>;
-  getHelpList: Entry<PageParams, Paged>;
 }
 
 /** Fails to compile when a typed entry names no endpoint. */
