@@ -9,7 +9,7 @@ import {
 import type { HandlerContext } from '../../context';
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
-import { say, type ServerLang } from '../../i18n';
+import { say, type ServerLang, type Texts } from '../../i18n';
 import { idText, refuse } from '../../params';
 import type { ContractHandlers } from '../contract-handlers';
 import {
@@ -28,7 +28,7 @@ export const LISTED_PER_CATEGORY = 5;
 const WHOLE = /^\d{1,9}$/;
 
 /** A whole number of 0 or more; absent or empty gives `fallback`. */
-function wholeParam(ctx: HandlerContext, name: string, fallback: number, bad = HELP_TEXTS.badId): number {
+function wholeParam(ctx: HandlerContext, name: string, fallback: number, bad: Texts = HELP_TEXTS.badId): number {
   const raw = ctx.params[name];
   if (raw === undefined || raw === '') return fallback;
   const text = idText(raw);
@@ -83,12 +83,12 @@ export const helpHandlers: ContractHandlers = {
     if (page < 1) refuse(ctx.lang, HELP_TEXTS.badPage);
     const keyword = typeof ctx.params.keyword === 'string' ? ctx.params.keyword.trim() : '';
     const where = `(? = 0 OR category_id = ?) AND ${title} LIKE ? ESCAPE '\\'`;
-    const args = [categoryId, categoryId, likePattern(keyword)] as const;
+    const args: [number, number, string] = [categoryId, categoryId, likePattern(keyword)];
     const { total } = ctx.db
-      .prepare<typeof args, { total: number }>(`SELECT COUNT(*) AS total FROM help_articles WHERE ${where}`)
+      .prepare<[number, number, string], { total: number }>(`SELECT COUNT(*) AS total FROM help_articles WHERE ${where}`)
       .get(...args)!;
     const list = ctx.db
-      .prepare<[...typeof args, number, number], { id: number; title: string }>(
+      .prepare<[number, number, string, number, number], { id: number; title: string }>(
         `SELECT id, ${title} AS title FROM help_articles WHERE ${where} ORDER BY sort LIMIT ? OFFSET ?`,
       )
       .all(...args, HELP_LIST_PAGE_SIZE, (page - 1) * HELP_LIST_PAGE_SIZE);
