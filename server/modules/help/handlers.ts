@@ -28,7 +28,12 @@ export const LISTED_PER_CATEGORY = 5;
 const WHOLE = /^\d{1,9}$/;
 
 /** A whole number of 0 or more; absent or empty gives `fallback`. */
-function wholeParam(ctx: HandlerContext, name: string, fallback: number, bad: Texts = HELP_TEXTS.badId): number {
+function wholeParam(
+  ctx: HandlerContext,
+  name: string,
+  fallback: number,
+  bad: Texts = HELP_TEXTS.badId,
+): number {
   const raw = ctx.params[name];
   if (raw === undefined || raw === '') return fallback;
   const text = idText(raw);
@@ -46,7 +51,9 @@ const COLUMNS: Record<ServerLang, { name: string; title: string; content: string
 function categories(db: Db, lang: ServerLang): HelpCategory[] {
   const { name, title } = COLUMNS[lang];
   const cats = db
-    .prepare<[], { id: number; cate_name: string }>(`SELECT id, ${name} AS cate_name FROM help_categories ORDER BY sort`)
+    .prepare<[], { id: number; cate_name: string }>(
+      `SELECT id, ${name} AS cate_name FROM help_categories ORDER BY sort`,
+    )
     .all();
   const articlesOf = db.prepare<[number], { art_id: number; art_name: string }>(
     `SELECT id AS art_id, ${title} AS art_name FROM help_articles WHERE category_id = ? ORDER BY sort`,
@@ -85,7 +92,9 @@ export const helpHandlers: ContractHandlers = {
     const where = `(? = 0 OR category_id = ?) AND ${title} LIKE ? ESCAPE '\\'`;
     const args: [number, number, string] = [categoryId, categoryId, likePattern(keyword)];
     const { total } = ctx.db
-      .prepare<[number, number, string], { total: number }>(`SELECT COUNT(*) AS total FROM help_articles WHERE ${where}`)
+      .prepare<[number, number, string], { total: number }>(
+        `SELECT COUNT(*) AS total FROM help_articles WHERE ${where}`,
+      )
       .get(...args)!;
     const list = ctx.db
       .prepare<[number, number, string, number, number], { id: number; title: string }>(

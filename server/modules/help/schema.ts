@@ -31,7 +31,17 @@ function seed(db: Db): void {
   SEED_ARTICLES.forEach((entry, sort) => {
     const content = articleContent(entry);
     const { title } = entry;
-    article.run(entry.id, entry.categoryId, sort, title.en, title.zh, title.ms, content.en, content.zh, content.ms);
+    article.run(
+      entry.id,
+      entry.categoryId,
+      sort,
+      title.en,
+      title.zh,
+      title.ms,
+      content.en,
+      content.zh,
+      content.ms,
+    );
   });
 }
 

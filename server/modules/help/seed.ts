@@ -77,7 +77,11 @@ export const SEED_ARTICLES: readonly SeedArticle[] = [
   {
     id: 31,
     categoryId: PURCHASE_CATE_ID,
-    title: { en: 'When a seller is out of stock', zh: '卖家缺货怎么办', ms: 'Apabila penjual kehabisan stok' },
+    title: {
+      en: 'When a seller is out of stock',
+      zh: '卖家缺货怎么办',
+      ms: 'Apabila penjual kehabisan stok',
+    },
   },
   // Forwarding: exactly three, so no toggle.
   {
@@ -103,7 +107,11 @@ export const SEED_ARTICLES: readonly SeedArticle[] = [
   {
     id: 24,
     categoryId: COUPON_CATE_ID,
-    title: { en: 'How to find hidden vouchers', zh: '如何找到隐藏优惠券', ms: 'Cara mencari baucar tersembunyi' },
+    title: {
+      en: 'How to find hidden vouchers',
+      zh: '如何找到隐藏优惠券',
+      ms: 'Cara mencari baucar tersembunyi',
+    },
   },
   {
     id: HOSTILE_ARTICLE_ID,

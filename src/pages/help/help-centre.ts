@@ -24,7 +24,8 @@ export function guideEntry(
   id: number,
   ids: Pick<HelpData, 'purchase_cate_id' | 'waybill_cate_id' | 'coupon_cate_id'>,
 ): GuideEntry | null {
-  if (id === ids.purchase_cate_id) return { label: 'ambra_purchasing_guide', page: 'pages/single/agentGuide' };
+  if (id === ids.purchase_cate_id)
+    return { label: 'ambra_purchasing_guide', page: 'pages/single/agentGuide' };
   if (id === ids.waybill_cate_id)
     return { label: 'consolidation_transport_guide', page: 'pages/single/shoppingGuide' };
   if (id === ids.coupon_cate_id) return { label: 'search_coupon_guide_rules', page: null };
