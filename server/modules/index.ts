@@ -5,6 +5,7 @@ import { accountsModule } from './accounts';
 import { addressesModule } from './addresses';
 import { cartModule } from './cart';
 import { goodsModule } from './goods';
+import { helpModule } from './help';
 import { messagesModule } from './messages';
 import { parcelsModule } from './parcels';
 import { paymentsModule } from './payments';
@@ -34,5 +35,6 @@ export function standInModules(config: ServerConfig): StandInModule[] {
     rewardsModule(),
     waybillsModule(),
     settingsModule(config),
+    helpModule(),
   ];
 }

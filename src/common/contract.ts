@@ -21,6 +21,7 @@ import type { CouponEntries } from './contracts/coupons';
 import type { ParcelDescriptionEntries, ParcelEntries } from './contracts/parcels';
 import type { WaybillLineEntries } from './contracts/waybills';
 import type { SettingsEntries } from './contracts/settings';
+import type { HelpEntries } from './contracts/help';
 
 export type Params = Record<string, unknown>;
 
@@ -101,6 +102,8 @@ interface TypedEntries
     RegistrationEntries,
     SettingsEntries,
     SignInEntries {
+    SignInEntries,
+    HelpEntries {
   getLaunchData: Entry<NoParams, LaunchData>;
   updatePushClient: Entry<{ client_id: string }, null>;
   /** Success means that the maintenance is over. */
@@ -112,6 +115,8 @@ interface TypedEntries
   getMyPurchase: Entry<PageParams, Paged>;
   getWaybillList: Entry<PageParams, Paged>;
   getHelpList: Entry<PageParams, Paged>;
+  getCouponList: Entry<PageParams, Paged>;
+  getPointsList: Entry<PageParams, Paged>;
 }
 
 /** Fails to compile when a typed entry names no endpoint. */

@@ -156,5 +156,10 @@ test('coupon search: all marketplaces, no order sent, links searched as text, th
   await expect(topPage(page)).toHaveAttribute('data-page', COUPON_SEARCH);
   await shown(page, 'search-guide').click();
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/single/service');
-  expect(await page.evaluate(() => window.__device!.receiveCouponGuide!())).toEqual([true]);
+  // The service tab answered the one listener left: at its voucher section, nothing left waiting.
+  await expect(topPage(page).getByTestId('service-section-tab').nth(2)).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  expect(await page.evaluate(() => window.__device!.receiveCouponGuide!())).toEqual([]);
 });
