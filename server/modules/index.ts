@@ -6,6 +6,7 @@ import { addressesModule } from './addresses';
 import { cartModule } from './cart';
 import { goodsModule } from './goods';
 import { messagesModule } from './messages';
+import { myAccountModule } from './my-account';
 import { parcelsModule } from './parcels';
 import { paymentsModule } from './payments';
 import { registrationModule } from './registration';
@@ -32,5 +33,6 @@ export function standInModules(config: ServerConfig): StandInModule[] {
     cartModule(),
     rewardsModule(),
     waybillsModule(),
+    myAccountModule(),
   ];
 }

@@ -19,6 +19,7 @@ import type { RecordEntries } from './contracts/records';
 import type { RewardEntries } from './contracts/rewards';
 import type { ParcelDescriptionEntries, ParcelEntries } from './contracts/parcels';
 import type { WaybillLineEntries } from './contracts/waybills';
+import type { MyEntries } from './contracts/my';
 
 export type Params = Record<string, unknown>;
 
@@ -92,6 +93,7 @@ interface TypedEntries
     ParcelEntries,
     ParcelDescriptionEntries,
     WaybillLineEntries,
+    MyEntries,
     GoodsEntries,
     GoodsCardEntries,
     CartEntries,
