@@ -15,7 +15,6 @@ import {
   WAREHOUSE_TILES,
   WAYBILL_TILES,
   writeCounts,
-  type CountTile,
 } from './my-tiles';
 
 /** Until the first show measures them: the coloured layer's height and its largest upward shift. */
