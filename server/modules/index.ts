@@ -7,6 +7,7 @@ import { cartModule } from './cart';
 import { goodsModule } from './goods';
 import { helpModule } from './help';
 import { messagesModule } from './messages';
+import { myAccountModule } from './my-account';
 import { parcelsModule } from './parcels';
 import { paymentsModule } from './payments';
 import { registrationModule } from './registration';
@@ -36,5 +37,6 @@ export function standInModules(config: ServerConfig): StandInModule[] {
     waybillsModule(),
     settingsModule(config),
     helpModule(),
+    myAccountModule(),
   ];
 }

@@ -22,6 +22,7 @@ import type { ParcelDescriptionEntries, ParcelEntries } from './contracts/parcel
 import type { WaybillLineEntries } from './contracts/waybills';
 import type { SettingsEntries } from './contracts/settings';
 import type { HelpEntries } from './contracts/help';
+import type { MyEntries } from './contracts/my';
 
 export type Params = Record<string, unknown>;
 
@@ -96,12 +97,12 @@ interface TypedEntries
     ParcelEntries,
     ParcelDescriptionEntries,
     WaybillLineEntries,
+    MyEntries,
     GoodsEntries,
     GoodsCardEntries,
     CartEntries,
     RegistrationEntries,
     SettingsEntries,
-    SignInEntries {
     SignInEntries,
     HelpEntries {
   getLaunchData: Entry<NoParams, LaunchData>;
@@ -114,9 +115,6 @@ interface TypedEntries
   getFavoriteList: Entry<PageParams, Paged>;
   getMyPurchase: Entry<PageParams, Paged>;
   getWaybillList: Entry<PageParams, Paged>;
-  getHelpList: Entry<PageParams, Paged>;
-  getCouponList: Entry<PageParams, Paged>;
-  getPointsList: Entry<PageParams, Paged>;
 }
 
 /** Fails to compile when a typed entry names no endpoint. */

@@ -35,6 +35,7 @@ const texts: Catalogue = {
   view_all_packages: 'Semua bungkusan',
   view_all_waybills: 'Semua bil muatan',
   my_self_sub: 'Hantar barang yang anda beli sendiri',
+  advertisement: 'Iklan',
   greetings_text0: 'Jom tidur awal!',
   greetings_text5: 'Selamat pagi!',
   greetings_text7: 'Berusaha sekarang, tiada penyesalan bila tua!',

@@ -35,6 +35,7 @@ const texts = {
   view_all_packages: 'All parcels',
   view_all_waybills: 'All waybills',
   my_self_sub: 'Ship goods you bought yourself',
+  advertisement: 'Advertisement',
   greetings_text0: 'Lets sleep early!',
   greetings_text5: 'Good morning!',
   greetings_text7: 'Work hard and we wont regret when old!',

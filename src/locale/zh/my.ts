@@ -35,6 +35,7 @@ const texts: Catalogue = {
   view_all_packages: '查看全部包裹',
   view_all_waybills: '查看全部运单',
   my_self_sub: '自购商品集运',
+  advertisement: '广告',
   greetings_text0: '夜深了，早点休息吧！',
   greetings_text5: '早上好！',
   greetings_text7: '少壮不努力，老大徒伤悲！',

@@ -1,4 +1,6 @@
 // The service tab's sections: measured once per run, then the scroll position picks the highlighted tab.
+import { isMessageKey } from '@/locale';
+import type { Translate } from '@/locale/message-key';
 import type { ProcessStep } from '@/components/zv-process/zv-process';
 import { emit } from '@/runtime/events';
 import { pageScrollTo } from '@/runtime/scroll-to';
@@ -31,11 +33,12 @@ export const DY_PROCESS: readonly ProcessStep[] = [
 ];
 
 /** The steps in the current language. */
-export function translatedSteps(steps: readonly ProcessStep[], t: (key: string) => string): ProcessStep[] {
+export function translatedSteps(steps: readonly ProcessStep[], t: Translate): ProcessStep[] {
+  const text = (key: string) => (isMessageKey(key) ? t(key) : key);
   return steps.map((step) => ({
     ...step,
-    name: t(step.name),
-    line_name: step.line_name && t(step.line_name),
+    name: text(step.name),
+    line_name: step.line_name && text(step.line_name),
   }));
 }
 

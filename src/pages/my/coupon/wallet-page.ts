@@ -1,3 +1,4 @@
+import type { MessageKey } from '@/locale/message-key';
 // What the coupon and points pages share: header data after the launch request, the fading top area,
 // the tab rows, and the hand-over that lets the coupon exchange ask them to reload.
 import { onScopeDispose, ref, watch, type Ref } from 'vue';
@@ -18,7 +19,7 @@ declare module '@/runtime/events' {
 export const RESTORE_OPACITY_MS = 300;
 
 export interface WalletTab<C> {
-  key: string;
+  key: MessageKey;
   cate: C;
 }
 

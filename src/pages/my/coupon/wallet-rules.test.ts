@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { signedPoints } from '../point/points';
 import { couponTag, thresholdKey } from './coupons';
 import { offerButtonKey, offerThresholdKey } from './exchange-offers';
-import { tabChange } from './wallet-page';
+import { tabChange, type WalletTab } from './wallet-page';
 
 describe('exchange offers', () => {
   it.each([
@@ -61,9 +61,9 @@ describe('coupon tickets and points records', () => {
   });
 
   it('changes tab only to another one', () => {
-    const tabs = [
-      { key: 'a', cate: 1 },
-      { key: 'b', cate: 2 },
+    const tabs: WalletTab<number>[] = [
+      { key: 'unused', cate: 1 },
+      { key: 'have_been_used', cate: 2 },
     ];
     expect(tabChange(tabs, 0, 1)).toBeNull();
     expect(tabChange(tabs, 1, 1)).toBe(2);
