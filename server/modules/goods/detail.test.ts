@@ -90,7 +90,7 @@ describe('coupon goods', () => {
     const props = await call<GoodsProps>('getGoodsProps', { id: BAG_ID, web: '1' });
     expect(props.data.props_list.map((d) => d.prop_values.length)).toEqual([3, 3]);
     expect(Object.keys(props.data.skus)).toHaveLength(9);
-    expect(props.data.product_freight).toBe(8);
+    expect(Number(props.data.product_freight)).toBe(8);
   });
 
   it('answers the coupon link only for the goods own coupon, to a signed-in account', async () => {
