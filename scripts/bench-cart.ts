@@ -3,18 +3,14 @@
 // select-all tap are painted. The stand-in runs in development mode for its fill control. Prints the
 // medians as JSON. `--runs N` sets the number of runs. Build first: `npm run build`.
 import { chromium, type Page } from '@playwright/test';
-import { spawn } from 'node:child_process';
+import { argNumber, CPU_SLOWDOWN, median, phonePage, startStandIn } from './bench-support';
 import { findChromium } from './find-chromium';
 
-const PORT = 8797;
-const BASE = `http://127.0.0.1:${PORT}`;
-const CPU_SLOWDOWN = 4;
 const STORES = 45;
 const LINES = 300;
 const LONG_TASK_MS = 50;
 const CART = '#/pages/cart/common';
-const runsArg = process.argv.indexOf('--runs');
-const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 3;
+const RUNS = argNumber('--runs', 3);
 
 interface Sample {
   /** From opening the page to all stores drawn. */
@@ -25,32 +21,14 @@ interface Sample {
   selectAllPaintMs: number;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(`${BASE}${path}`, {
+async function post(base: string, path: string, body: unknown): Promise<Record<string, unknown>> {
+  const res = await fetch(`${base}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
   if (!res.ok) throw new Error(`${path} answered ${res.status}`);
   return (await res.json()) as Record<string, unknown>;
-}
-
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${BASE}/dev/health`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('stand-in did not start');
 }
 
 /** Clicks the element and waits for the frame after the next one: the tap is on screen by then. */
@@ -68,27 +46,19 @@ function tapToPaint(page: Page, selector: string): Promise<number> {
   );
 }
 
-async function run(executablePath: string): Promise<Sample> {
-  await post('/dev/cart/fill', { stores: STORES, lines: LINES });
-  const { token } = (await post('/dev/session', { username: 'demo' })) as { token: string };
+async function run(executablePath: string, base: string): Promise<Sample> {
+  await post(base, '/dev/cart/fill', { stores: STORES, lines: LINES });
+  const { token } = (await post(base, '/dev/session', { username: 'demo' })) as { token: string };
   const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking'] });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const { page } = await phonePage(browser);
     await page.addInitScript('window.__name = (fn) => fn;');
     await page.addInitScript((value) => {
       localStorage.setItem('not_first_open', 'true');
       localStorage.setItem('secure:vuex_token', value);
       localStorage.setItem('lifeData', JSON.stringify({ vuex_user: { username: 'demo', mobile: '1' } }));
     }, token);
-    await page.goto(BASE);
+    await page.goto(base);
     await page.waitForFunction(() => performance.getEntriesByName('home-shown').length > 0, null, {
       timeout: 60_000,
     });
@@ -133,20 +103,10 @@ async function run(executablePath: string): Promise<Sample> {
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH.');
-  const server = spawn('npx', ['tsx', 'server/main.ts'], {
-    stdio: 'ignore',
-    env: {
-      ...process.env,
-      STAND_IN_MODE: 'development',
-      PORT: String(PORT),
-      DB_FILE: ':memory:',
-      STATIC_DIR: 'dist',
-    },
-  });
+  const standIn = await startStandIn('development');
   try {
-    await waitForServer();
     const samples: Sample[] = [];
-    for (let i = 0; i < RUNS; i++) samples.push(await run(executablePath));
+    for (let i = 0; i < RUNS; i++) samples.push(await run(executablePath, standIn.base));
     const keys = Object.keys(samples[0]) as (keyof Sample)[];
     const medians = Object.fromEntries(
       keys.map((k) => [k, Number(median(samples.map((s) => s[k])).toFixed(1))]),
@@ -159,7 +119,7 @@ async function main(): Promise<void> {
       ),
     );
   } finally {
-    server.kill('SIGTERM');
+    standIn.stop();
   }
 }
 
