@@ -22,48 +22,67 @@ const CHINESE = {
 
 interface Screen {
   path: string;
-  /** Opened for a signed-in customer. */
-  account: boolean;
+  /** The signed-in customer it is opened for, if any. */
+  account?: 'demo' | 'nomobile';
   /** Query of the address. */
   query?: string;
+  /** The page opened to land on this one, where it is not opened by its own address. */
+  via?: string;
+  /** Opened while the stand-in is under maintenance. */
+  maintenance?: boolean;
 }
 
 /** Every built screen; screens added later join this table. */
 const SCREENS: Screen[] = [
-  { path: 'pages/home/home', account: false },
-  { path: 'pages/single/service', account: false },
-  { path: 'pages/single/tbCoupon', account: false },
-  { path: 'pages/cart/cart', account: true },
-  { path: 'pages/my/my', account: true },
-  { path: 'pages/login/login/login', account: false },
-  { path: 'pages/login/register/register', account: false },
-  { path: 'pages/login/forget/forget', account: false },
-  { path: 'pages/my/address/address', account: true },
-  { path: 'pages/my/address/add', account: true },
-  { path: 'pages/my/message/message', account: true },
-  { path: 'pages/my/warehouse/list', account: true },
-  { path: 'pages/setting/account/account', account: true },
-  { path: 'pages/setting/personal/personal', account: true },
-  { path: 'pages/single/guide', account: false },
+  { path: 'pages/home/home' },
+  { path: 'pages/single/service' },
+  { path: 'pages/single/tbCoupon' },
+  { path: 'pages/cart/cart', account: 'demo' },
+  { path: 'pages/cart/common', account: 'demo' },
+  { path: 'pages/my/my', account: 'demo' },
+  { path: 'pages/login/login/login' },
+  { path: 'pages/login/register/register' },
+  { path: 'pages/login/forget/forget' },
+  // An account without a mobile number is sent to the binding from any signed-in page.
+  { path: 'pages/login/complete/complete', account: 'nomobile', via: 'pages/my/message/message' },
+  { path: 'pages/my/address/address', account: 'demo' },
+  { path: 'pages/my/address/add', account: 'demo' },
+  { path: 'pages/my/message/message', account: 'demo' },
+  { path: 'pages/my/warehouse/list', account: 'demo' },
+  { path: 'pages/my/rmb/rmb', account: 'demo' },
+  { path: 'pages/pay/result', account: 'demo', query: '?order_type=2' },
+  { path: 'pages/goods/goods', account: 'demo', query: '?id=689210448200&web=2' },
+  { path: 'pages/search/goods' },
+  { path: 'pages/search/coupon' },
+  { path: 'pages/setting/account/account', account: 'demo' },
+  { path: 'pages/setting/personal/personal', account: 'demo' },
+  { path: 'pages/single/guide' },
+  // Any request during maintenance opens it.
+  { path: 'pages/single/maintain', account: 'demo', via: 'pages/my/message/message', maintenance: true },
 ];
 
-async function tokenOf(request: APIRequestContext): Promise<string> {
-  const reply = await request.post('/dev/session', { data: { username: 'demo' } });
+async function tokenOf(request: APIRequestContext, username = 'demo'): Promise<string> {
+  const reply = await request.post('/dev/session', { data: { username } });
   return ((await reply.json()) as { token: string }).token;
 }
 
-async function prepare(page: Page, lang: typeof ENGLISH, token: string | undefined): Promise<void> {
+async function prepare(
+  page: Page,
+  lang: typeof ENGLISH,
+  token: string | undefined,
+  user = { username: 'demo', mobile: '123456789' },
+): Promise<void> {
   await asReturningCustomer(page);
   await page.addInitScript(
-    ([entry, value]) => {
+    ([entry, value, account]) => {
       const lifeData: Record<string, unknown> = { vuex_lang: entry };
       if (value) {
         window.localStorage.setItem('secure:vuex_token', value);
-        lifeData.vuex_user = { username: 'demo', mobile: '123456789' };
+        lifeData.vuex_user = account;
       }
       window.localStorage.setItem('lifeData', JSON.stringify(lifeData));
     },
-    [lang, token] as const,
+    [lang, token, user] as const,
   );
   // A signed-in customer's language comes with the launch data, from the account.
   await page.route('**/api/app/Public/launch*', async (route) => {
@@ -76,14 +95,27 @@ async function prepare(page: Page, lang: typeof ENGLISH, token: string | undefin
   await waitForStartUp(page);
 }
 
+async function maintenance(request: APIRequestContext, on: boolean): Promise<void> {
+  expect((await request.post('/dev/maintenance', { data: { on } })).ok()).toBe(true);
+}
+
 for (const lang of [ENGLISH, CHINESE]) {
   test.describe(`in ${lang.code}`, () => {
     for (const screen of SCREENS) {
       test(`${screen.path} passes the WCAG 2.1 AA checks`, async ({ page, request }) => {
-        await prepare(page, lang, screen.account ? await tokenOf(request) : undefined);
-        if (screen.path !== 'pages/home/home')
-          await openByAddress(page, `#/${screen.path}${screen.query ?? ''}`);
-        await expect(topPage(page)).toHaveAttribute('data-page', screen.path);
+        const token = screen.account ? await tokenOf(request, screen.account) : undefined;
+        await prepare(page, lang, token, {
+          username: screen.account ?? 'demo',
+          mobile: screen.account === 'nomobile' ? '' : '123456789',
+        });
+        if (screen.maintenance) await maintenance(request, true);
+        try {
+          if (screen.path !== 'pages/home/home')
+            await openByAddress(page, `#/${screen.via ?? screen.path}${screen.query ?? ''}`);
+          await expect(topPage(page)).toHaveAttribute('data-page', screen.path);
+        } finally {
+          if (screen.maintenance) await maintenance(request, false);
+        }
         await expect(page.locator('html')).toHaveAttribute('lang', new RegExp(`^${lang.code}`));
         // Lists and pictures settle before the check.
         await page.waitForLoadState('networkidle');

@@ -281,6 +281,7 @@ const texts: Catalogue = {
   successfully_added: 'Successfully added',
   successfully_delete: 'Successfully deleted!',
   nav_back: 'Back',
+  new_captcha_picture: 'New picture',
 };
 
 export default texts;
