@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { asReturningCustomer, openByAddress, resetStandIn, topPage, waitForStartUp } from './app-start';
 
@@ -186,5 +186,115 @@ test.describe('keyboard and announcements', () => {
     await expect(topPage(page).getByTestId('nav-back')).toHaveAttribute('aria-label', '返回');
     const back = await topPage(page).getByTestId('nav-back').boundingBox();
     expect(Math.min(back?.width ?? 0, back?.height ?? 0)).toBeGreaterThanOrEqual(44);
+  });
+});
+
+test.describe('forms, tap areas, slides and titles', () => {
+  const FORMS = [
+    { path: 'pages/login/register/register', field: 'register-email', name: 'Email', text: 'x', agree: true },
+    { path: 'pages/login/forget/forget', field: 'forget-email', name: 'Email', text: 'x' },
+    {
+      path: 'pages/login/complete/complete',
+      field: 'complete-mobile',
+      name: 'Phone',
+      text: '',
+      account: 'nomobile',
+      via: 'pages/my/message/message',
+    },
+    { path: 'pages/my/address/add', field: 'field-consignee', text: '', account: 'demo' },
+  ] as const;
+
+  for (const form of FORMS) {
+    test(`Enter submits ${form.path}; the field is named and its error tied to it`, async ({
+      page,
+      request,
+    }) => {
+      const account = 'account' in form ? form.account : undefined;
+      const token = account ? await tokenOf(request, account) : undefined;
+      await prepare(page, ENGLISH, token, { username: account ?? 'demo', mobile: '' });
+      await openByAddress(page, `#/${'via' in form ? form.via : form.path}`);
+      await expect(topPage(page)).toHaveAttribute('data-page', form.path);
+      if ('agree' in form) {
+        await topPage(page).getByTestId('register-agree').focus();
+        await page.keyboard.press('Enter');
+      }
+      const input = topPage(page).getByTestId(form.field).locator('input');
+      if ('name' in form) await expect(input).toHaveAccessibleName(form.name);
+      await input.focus();
+      await page.keyboard.type(form.text);
+      await page.keyboard.press('Enter');
+      await expect(input).toHaveAttribute('aria-invalid', 'true');
+      const error = topPage(page).getByTestId(form.field).locator('.van-field__error-message');
+      await expect(error).toBeVisible();
+      await expect(input).toHaveAccessibleDescription((await error.innerText()).trim());
+    });
+  }
+
+  /** True when taps 21 px off the control's centre, each way, still land on it. */
+  const tapsLandAround = (control: Locator) =>
+    control.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+      return [
+        [x - 21, y],
+        [x + 21, y],
+        [x, y - 21],
+        [x, y + 21],
+      ].every(([px, py]) => {
+        const hit = document.elementFromPoint(px, py);
+        return hit !== null && el.contains(hit);
+      });
+    });
+
+  test('the agreement tick, text links and the message menu take taps 44 px wide', async ({
+    page,
+    request,
+  }) => {
+    await prepare(page, ENGLISH, undefined);
+    await openByAddress(page, '#/pages/login/register/register');
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/register/register');
+    expect(await tapsLandAround(topPage(page).getByTestId('register-agree'))).toBe(true);
+    expect(await tapsLandAround(topPage(page).getByTestId('register-login-now'))).toBe(true);
+
+    await prepare(page, ENGLISH, await tokenOf(request));
+    await openByAddress(page, '#/pages/my/message/message');
+    const menu = topPage(page).getByTestId('message-menu');
+    expect(await tapsLandAround(menu)).toBe(true);
+    await expect(menu).toHaveAccessibleName('More');
+  });
+
+  test('Tab walks the first-run slides in order, each coming into view', async ({ page }) => {
+    await prepare(page, ENGLISH, undefined);
+    await openByAddress(page, '#/pages/single/guide');
+    const slides = topPage(page).locator('.van-swipe-item');
+    const count = await slides.count();
+    const shownIndex = () =>
+      slides.evaluateAll((items) =>
+        items.findIndex((item) => Math.abs(item.getBoundingClientRect().left) < 1),
+      );
+    const focusedIndex = () =>
+      slides.evaluateAll((items) => items.findIndex((item) => item.contains(document.activeElement)));
+    for (let presses = 0; presses < 10 && (await focusedIndex()) !== 0; presses++)
+      await page.keyboard.press('Tab');
+    for (let index = 0; index < count; index++) {
+      if (index > 0) await page.keyboard.press('Tab');
+      expect(await focusedIndex()).toBe(index);
+      await expect.poll(shownIndex).toBe(index);
+    }
+  });
+
+  test('the page title follows a language switch on the same page', async ({ page, request }) => {
+    await prepare(page, CHINESE, await tokenOf(request));
+    await maintenance(request, true);
+    try {
+      await openByAddress(page, '#/pages/my/message/message');
+      await expect(topPage(page)).toHaveAttribute('data-page', 'pages/single/maintain');
+    } finally {
+      await maintenance(request, false);
+    }
+    await expect(page).toHaveTitle(/^系统维护/);
+    await topPage(page).getByTestId('maintain-lang-en').click();
+    await expect(page).toHaveTitle(/^System Maintenance Notice - /);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   });
 });
