@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import { firstScreenTexts } from './build/first-screen-texts';
 
 const STAND_IN_PORT = Number(process.env.PORT ?? 8787);
 
@@ -11,6 +12,7 @@ export default defineConfig(({ mode }) => ({
     vue(),
     // Vant controls are resolved per use so each page ships only the controls it draws.
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
+    firstScreenTexts(fileURLToPath(new URL('./src/locale', import.meta.url))),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {

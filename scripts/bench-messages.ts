@@ -1,13 +1,13 @@
 // Message-centre benchmark (not run in CI): 500 messages, half of them with a picture, scrolled from top to
 // bottom on the production build with a phone profile and 4x CPU throttling, the stand-in on loopback.
 // The stand-in runs in development mode only for its fill control. Prints the medians as JSON.
-// `--runs N` sets the number of runs, `--png-pictures` see below. Build first: `npm run build`.
+// `--runs N` sets the number of runs. Build first: `npm run build`.
 import { chromium } from '@playwright/test';
-import { spawn } from 'node:child_process';
 import { findChromium } from './find-chromium';
+import { startStandIn } from './bench-support';
 
-const PORT = 8796;
-const BASE = `http://127.0.0.1:${PORT}`;
+/** The stand-in this run started (a stale one would be measured otherwise). */
+let BASE = '';
 const CPU_SLOWDOWN = 4;
 const MESSAGES = 500;
 const PAGE_SIZE = 20;
@@ -21,15 +21,6 @@ const SETTLE_MS = 1_000;
 const CENTRE = '#/pages/my/message/message';
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 3;
-/**
- * `--png-pictures`: the stand-in's SVG pictures (drawn on the main thread) are answered with a small PNG
- * (decoded off it), as photos from the operator would be; shows what the pictures themselves cost.
- */
-const PNG_PICTURES = process.argv.includes('--png-pictures');
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 interface Sample {
   /** From opening the page to its first rows drawn. */
@@ -64,18 +55,6 @@ async function post(path: string, body: unknown): Promise<Record<string, unknown
   return (await res.json()) as Record<string, unknown>;
 }
 
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${BASE}/dev/health`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('stand-in did not start');
-}
-
 async function run(executablePath: string): Promise<Sample> {
   await post('/dev/messages/reset', { demo_count: MESSAGES });
   const { token } = (await post('/dev/session', { username: 'demo' })) as { token: string };
@@ -87,11 +66,6 @@ async function run(executablePath: string): Promise<Sample> {
       isMobile: true,
       hasTouch: true,
     });
-    if (PNG_PICTURES) {
-      await context.route('**/files/pic/**', (route) =>
-        route.fulfill({ status: 200, contentType: 'image/png', body: PNG }),
-      );
-    }
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -196,18 +170,9 @@ async function run(executablePath: string): Promise<Sample> {
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH.');
-  const server = spawn('npx', ['tsx', 'server/main.ts'], {
-    stdio: 'ignore',
-    env: {
-      ...process.env,
-      STAND_IN_MODE: 'development',
-      PORT: String(PORT),
-      DB_FILE: ':memory:',
-      STATIC_DIR: 'dist',
-    },
-  });
+  const standIn = await startStandIn('development');
+  BASE = standIn.base;
   try {
-    await waitForServer();
     const samples: Sample[] = [];
     for (let i = 0; i < RUNS; i++) samples.push(await run(executablePath));
     const med = (key: keyof Sample) => Number(median(samples.map((s) => s[key])).toFixed(1));
@@ -217,7 +182,6 @@ async function main(): Promise<void> {
         {
           runs: RUNS,
           cpuSlowdown: CPU_SLOWDOWN,
-          pictureFormat: PNG_PICTURES ? 'png' : 'svg',
           ...Object.fromEntries(keys.map((k) => [k, med(k)])),
         },
         null,
@@ -225,7 +189,7 @@ async function main(): Promise<void> {
       ),
     );
   } finally {
-    server.kill('SIGTERM');
+    standIn.stop();
   }
 }
 

@@ -1,132 +1,168 @@
-// Start-up benchmark on the production build: a phone profile with 4x CPU throttling, cold cache, the
-// stand-in on loopback. Prints the medians as JSON. `--runs N` sets the number of cold starts.
-import { chromium, type CDPSession } from '@playwright/test';
-import { spawn } from 'node:child_process';
+// Start-up and page-push benchmark on the production build: a phone profile with 4x CPU throttling, cold
+// cache, the stand-in on loopback. Prints the medians and the budgets with their ratios as JSON.
+// `--runs N` sets the number of cold starts. Nothing is injected into the page until start-up has ended:
+// the end is seen on the wire (the version check the home tab sends as it closes the splash screen).
+import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { findChromium } from './find-chromium';
+import { argNumber, median, phonePage, round, startStandIn } from './bench-support';
 
-const PORT = 8797;
-const BASE = `http://127.0.0.1:${PORT}`;
-const CPU_SLOWDOWN = 4;
+const RUNS = argNumber('--runs', 7);
 const WARM_UP_HOPS = 5;
 const WARM_UP_HOP_MS = 100;
-const runsArg = process.argv.indexOf('--runs');
-const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7;
+const VERSION_CHECK = '/api/app/Index/version';
+/** After start-up: time for the idle prefetch of the likely next pages before a push is measured. */
+const IDLE_MS = 2_000;
+const SIGN_IN = { hash: '#/pages/login/login/login', content: '[data-testid="login-password"]' };
+const BUDGET = { homeRatio: 1.15, jsKiB: 56, jsRequests: 4, cssKiB: 30, pushMs: 150 };
 
 interface Sample {
+  firstPaintMs: number;
   tabbarReadyMs: number;
   homeShownMs: number;
   jsBytes: number;
-  cssBytes: number;
   jsRequests: number;
+  cssBytes: number;
+  signInPushMs: number;
+  signInPushJsRequests: number;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+interface Transfers {
+  js: number;
+  jsRequests: number;
+  css: number;
 }
 
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${BASE}/`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('stand-in did not start');
-}
-
-/** Compressed bytes of scripts and stylesheets, counted until the home tab has shown. */
+/** Compressed bytes of scripts and stylesheets; `frozen` keeps the figures of start-up. */
 function countTransfers(cdp: CDPSession) {
   const types = new Map<string, string>();
-  const totals = { js: 0, css: 0, jsRequests: 0 };
+  const live: Transfers = { js: 0, jsRequests: 0, css: 0 };
+  let startUp: Transfers | undefined;
+  let startUpEnded: () => void = () => {};
+  const ended = new Promise<void>((resolve) => (startUpEnded = resolve));
   cdp.on('Network.responseReceived', (e) => types.set(e.requestId, e.type));
   cdp.on('Network.loadingFinished', (e) => {
     const type = types.get(e.requestId);
     if (type === 'Script') {
-      totals.js += e.encodedDataLength;
-      totals.jsRequests += 1;
-    } else if (type === 'Stylesheet') totals.css += e.encodedDataLength;
+      live.js += e.encodedDataLength;
+      live.jsRequests += 1;
+    } else if (type === 'Stylesheet') live.css += e.encodedDataLength;
   });
-  return totals;
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (startUp || !e.request.url.includes(VERSION_CHECK)) return;
+    startUp = { ...live };
+    startUpEnded();
+  });
+  return { live, ended, startUp: () => startUp as Transfers };
 }
 
-async function coldStart(executablePath: string): Promise<Sample> {
+/** Opens a page by its hash and answers the time until its content is on screen. */
+function push(page: Page, target: typeof SIGN_IN): Promise<number> {
+  return page.evaluate(
+    ({ hash, content }) =>
+      new Promise<number>((resolve) => {
+        const at = performance.now();
+        const drawn = () => {
+          const element = document.querySelector<HTMLElement>(content);
+          if (!element || element.offsetParent === null) return false;
+          requestAnimationFrame(() => resolve(performance.now() - at));
+          return true;
+        };
+        const observer = new MutationObserver(() => drawn() && observer.disconnect());
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+        window.location.hash = hash;
+      }),
+    target,
+  );
+}
+
+async function coldStart(executablePath: string, base: string): Promise<Sample> {
   const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking'] });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
+    // A returning customer (the first-run slides seen), set as stored state: no script in the page.
+    const { page, cdp } = await phonePage(browser, {
+      cookies: [],
+      origins: [{ origin: base, localStorage: [{ name: 'not_first_open', value: 'true' }] }],
     });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const totals = countTransfers(cdp);
-    // A returning customer: the first-run slides have been seen.
-    await page.addInitScript(() => localStorage.setItem('not_first_open', 'true'));
-    await page.goto(BASE);
-    await page.waitForFunction(() => performance.getEntriesByName('home-shown').length > 0, null, {
-      timeout: 30_000,
-    });
+    const transfers = countTransfers(cdp);
+    await page.goto(base);
+    await Promise.race([
+      transfers.ended,
+      new Promise((_, reject) => setTimeout(() => reject(new Error('start-up did not end')), 30_000)),
+    ]);
+    await page.waitForFunction(() => performance.getEntriesByName('home-shown').length > 0);
     const marks = await page.evaluate(() => ({
+      firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       tabbarReady: performance.getEntriesByName('tabbar-ready')[0]?.startTime ?? NaN,
       homeShown: performance.getEntriesByName('home-shown')[0].startTime,
     }));
+    const startUp = transfers.startUp();
+    // tsx names the functions it compiles through a helper the page lacks (start-up is over by now).
+    await page.evaluate('window.__name = (fn) => fn');
+    await page.waitForTimeout(IDLE_MS);
+    const before = transfers.live.jsRequests;
+    const signInPushMs = await push(page, SIGN_IN);
     return {
+      firstPaintMs: marks.firstPaint,
       tabbarReadyMs: marks.tabbarReady,
       homeShownMs: marks.homeShown,
-      jsBytes: totals.js,
-      cssBytes: totals.css,
-      jsRequests: totals.jsRequests,
+      jsBytes: startUp.js,
+      jsRequests: startUp.jsRequests,
+      cssBytes: startUp.css,
+      signInPushMs,
+      signInPushJsRequests: transfers.live.jsRequests - before,
     };
   } finally {
     await browser.close();
   }
 }
 
+function budget(value: number, limit: number) {
+  return { value: round(value, 2), limit, ratio: round(value / limit, 2), within: value <= limit };
+}
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH.');
-  const server = spawn('npx', ['tsx', 'server/main.ts'], {
-    stdio: 'ignore',
-    env: {
-      ...process.env,
-      STAND_IN_MODE: 'production',
-      PORT: String(PORT),
-      DB_FILE: ':memory:',
-      STATIC_DIR: 'dist',
-    },
-  });
+  const standIn = await startStandIn('production');
   try {
-    await waitForServer();
     const samples: Sample[] = [];
-    for (let i = 0; i < RUNS; i++) samples.push(await coldStart(executablePath));
-    const floor = WARM_UP_HOPS * WARM_UP_HOP_MS;
-    const homeShownMs = median(samples.map((s) => s.homeShownMs));
+    for (let i = 0; i < RUNS; i++) samples.push(await coldStart(executablePath, standIn.base));
+    const med = (pick: (s: Sample) => number) => median(samples.map(pick));
+    const kiB = (bytes: number) => bytes / 1024;
+    const homeRatio = med((s) => s.homeShownMs / (s.firstPaintMs + WARM_UP_HOPS * WARM_UP_HOP_MS));
     console.log(
       JSON.stringify(
         {
           runs: RUNS,
-          tabbarReadyMs: median(samples.map((s) => s.tabbarReadyMs)),
-          homeShownMs,
-          floorMs: floor,
-          ratioToFloor: Number((homeShownMs / floor).toFixed(2)),
-          jsKiB: Number((median(samples.map((s) => s.jsBytes)) / 1024).toFixed(1)),
-          cssKiB: Number((median(samples.map((s) => s.cssBytes)) / 1024).toFixed(1)),
-          jsRequests: median(samples.map((s) => s.jsRequests)),
+          firstPaintMs: round(med((s) => s.firstPaintMs)),
+          tabbarReadyMs: round(med((s) => s.tabbarReadyMs)),
+          homeShownMs: round(med((s) => s.homeShownMs)),
+          jsKiB: round(kiB(med((s) => s.jsBytes))),
+          jsRequests: med((s) => s.jsRequests),
+          cssKiB: round(kiB(med((s) => s.cssBytes))),
+          signInPushMs: round(med((s) => s.signInPushMs)),
+          signInPushJsRequests: med((s) => s.signInPushJsRequests),
+          budgets: {
+            // The home tab shown with the splash closed, against the run's first paint plus the five hops.
+            homeShownToFloor: budget(homeRatio, BUDGET.homeRatio),
+            jsKiB: budget(kiB(med((s) => s.jsBytes)), BUDGET.jsKiB),
+            jsRequests: budget(
+              med((s) => s.jsRequests),
+              BUDGET.jsRequests,
+            ),
+            cssKiB: budget(kiB(med((s) => s.cssBytes)), BUDGET.cssKiB),
+            signInPushMs: budget(
+              med((s) => s.signInPushMs),
+              BUDGET.pushMs,
+            ),
+          },
         },
         null,
         2,
       ),
     );
   } finally {
-    server.kill('SIGTERM');
+    standIn.stop();
   }
 }
 

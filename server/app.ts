@@ -12,7 +12,7 @@ import { type Db, isBusyError, migrate, resetDb } from './db';
 import { CODE_SIGNED_OUT, EnvelopeError, fail, type Envelope } from './envelope';
 import { langFromHeader, say, type Texts } from './i18n';
 import { accountForToken } from './auth';
-import { isPictureName, pictureSvg } from './pictures';
+import { isPictureName, picturePng, pictureSvg } from './pictures';
 import { MAX_UPLOAD_BYTES, MULTIPART_OVERHEAD_BYTES } from './modules/system/uploads';
 
 /** Every form and JSON body the app sends is a few KiB; nothing bigger is read. */
@@ -172,6 +172,15 @@ export function createStandIn(config: ServerConfig, db: Db, modules: StandInModu
     if (!isPictureName(name)) return c.notFound();
     return c.body(pictureSvg(name), 200, {
       'Content-Type': 'image/svg+xml',
+      'Cache-Control': 'public, max-age=86400',
+    });
+  });
+
+  app.get('/files/pic/:name{[a-z0-9_-]+\\.png}', (c) => {
+    const name = c.req.param('name').replace(/\.png$/, '');
+    if (!isPictureName(name)) return c.notFound();
+    return c.body(new Uint8Array(picturePng(name)), 200, {
+      'Content-Type': 'image/png',
       'Cache-Control': 'public, max-age=86400',
     });
   });

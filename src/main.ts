@@ -14,7 +14,11 @@ import { setShareFallback } from '@/runtime/share';
 import { copyLinkInstead } from '@/app/share-fallback';
 import { applyTheme } from '@/app/theme';
 import { installKeyboard } from '@/app/keyboard';
+// The home tab ships in the entry: the first screen waits for no page request.
+import '@/pages/home/home.vue';
 
+// The catalogue is requested before anything else starts.
+textsReady().catch((error: unknown) => console.error('Texts failed to load', error));
 installRuntime();
 // Where the browser has no share sheet, the link is copied instead.
 setShareFallback(copyLinkInstead);
@@ -33,11 +37,7 @@ installRouter();
 // The request set-up (base URL, headers, interceptors) and the `api` object; forced pages wait for the warm-up.
 app.use(apiPlugin, { afterWarmUp: whenTabbarReady });
 
-// Mounted once the current language's texts are there (without them keys would show); the runtime then
-// raises launch and show and opens the entry page.
-textsReady()
-  .catch((error: unknown) => console.error('Texts failed to load', error))
-  .finally(() => {
-    app.mount('#app');
-    openAtWarmUpEnd(startRuntime().initialUrl);
-  });
+// The first screen's texts are in the entry, so mounting need not wait for the catalogue. The runtime
+// then raises launch and show and opens the entry page.
+app.mount('#app');
+openAtWarmUpEnd(startRuntime().initialUrl);

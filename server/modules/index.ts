@@ -9,6 +9,7 @@ import { messagesModule } from './messages';
 import { parcelsModule } from './parcels';
 import { paymentsModule } from './payments';
 import { registrationModule } from './registration';
+import { rewardsModule } from './rewards';
 import { signInModule } from './sign-in';
 import { systemModule } from './system';
 import { ticketsModule } from './tickets';
@@ -28,5 +29,6 @@ export function standInModules(config: ServerConfig): StandInModule[] {
     registrationModule(),
     paymentsModule(),
     cartModule(),
+    rewardsModule(),
   ];
 }

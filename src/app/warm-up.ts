@@ -11,6 +11,7 @@ import { loadPageComponent } from '@/runtime/page-registry';
 import { getStorageSync } from '@/runtime/storage';
 import { getSystemInfoSync } from '@/runtime/system';
 import { setState, useAppStore } from '@/store';
+import { prefetchLikelyPages } from './prefetch';
 import { markStartUp } from './start-up';
 
 /** The pause between a tab page being ready and the switch to the next one. */
@@ -73,6 +74,7 @@ function endStartUp(): void {
   closeSplashscreen();
   markStartUp('home-shown');
   requestVersionCheck();
+  prefetchLikelyPages();
 }
 
 /** In the home tab: its first show after the warm-up closes the splash screen, once the screen is drawn. */

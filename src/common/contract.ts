@@ -15,6 +15,8 @@ import type { AddressEntries } from './contracts/addresses';
 import type { MessageEntries } from './contracts/messages';
 import type { PaymentEntries } from './contracts/payments';
 import type { CartEntries } from './contracts/cart';
+import type { RecordEntries } from './contracts/records';
+import type { RewardEntries } from './contracts/rewards';
 import type { ParcelDescriptionEntries, ParcelEntries } from './contracts/parcels';
 
 export type Params = Record<string, unknown>;
@@ -83,6 +85,8 @@ interface TypedEntries
     AddressEntries,
     MessageEntries,
     PaymentEntries,
+    RecordEntries,
+    RewardEntries,
     ParcelEntries,
     ParcelDescriptionEntries,
     GoodsEntries,
@@ -100,8 +104,6 @@ interface TypedEntries
   getFavoriteList: Entry<PageParams, Paged>;
   getMyPurchase: Entry<PageParams, Paged>;
   getWaybillList: Entry<PageParams, Paged>;
-  getRechargeList: Entry<PageParams, Paged>;
-  getConsumeList: Entry<PageParams, Paged>;
   getCouponList: Entry<PageParams, Paged>;
   getPointsList: Entry<PageParams, Paged>;
   getHelpList: Entry<PageParams, Paged>;

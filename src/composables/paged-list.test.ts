@@ -31,10 +31,12 @@ function page(ids: number[], countPage: number): MessagePage {
   return { list: ids.map(message), count_page: countPage, unread_count: 0, unread_count_arr: [0, 0, 0, 0] };
 }
 
-function openList(type = 0) {
+function openList(type = 0, pageHooks?: boolean) {
   const onPage = vi.fn();
   const scope = effectScope();
-  const list = scope.run(() => usePagedList('getMessageList', () => ({ type: type as 0 }), { onPage }))!;
+  const list = scope.run(() =>
+    usePagedList('getMessageList', () => ({ type: type as 0 }), { onPage, pageHooks }),
+  )!;
   return { list, onPage, scope };
 }
 
@@ -107,6 +109,18 @@ describe('usePagedList', () => {
     scope.stop();
     await server.last('getMessageList')!.succeed(page([7], 1));
     expect(ids(list.items.value)).toEqual([]);
+  });
+
+  it('`clear` empties the list without asking and drops the reply on its way; a host-driven list binds no page hooks', async () => {
+    for (const name of Object.keys(hooks)) delete hooks[name];
+    const { list } = openList(0, false);
+    expect(Object.keys(hooks)).toEqual(['hide', 'show']);
+    void list.refresh();
+    const stale = server.last('getMessageList')!;
+    list.clear();
+    await stale.succeed(page([99], 5));
+    expect(list.items.value).toEqual([]);
+    expect([list.state.value, list.page.value, server.calls.length]).toEqual(['idle', 1, 1]);
   });
 
   it('asks nothing while the page is hidden; a refresh asked then runs at the next show', async () => {

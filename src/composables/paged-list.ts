@@ -24,6 +24,8 @@ export interface PagedListOptions<K extends PagedKey> extends Pick<
 > {
   /** Runs for each page received, after its records are in `items` (e.g. counts sent with page 1). */
   onPage?: (data: ReplyOf<K>, page: number) => void;
+  /** False when the host drives the list itself (a component inside a page, a screen with its own rules). */
+  pageHooks?: boolean;
 }
 
 export interface PagedList<T> {
@@ -33,6 +35,8 @@ export interface PagedList<T> {
   page: Readonly<Ref<number>>;
   refresh(): Promise<void>;
   next(): Promise<void>;
+  /** Empties the list without asking; a reply still on its way is dropped. */
+  clear(): void;
 }
 
 export function usePagedList<K extends PagedKey>(
@@ -52,8 +56,12 @@ export function usePagedList<K extends PagedKey>(
     const asked = page.value;
     const askedIn = generation;
     state.value = 'loading';
-    const { onPage, ...callOptions } = options;
-    const result = await api.call(key, { ...params(), page: asked } as ParamsOf<K>, callOptions);
+    const { onPage, onMessage, onNetwork, afterFailure } = options;
+    const result = await api.call(key, { ...params(), page: asked } as ParamsOf<K>, {
+      onMessage,
+      onNetwork,
+      afterFailure,
+    });
     if (askedIn !== generation) return;
     stopPullDownRefresh();
     if (!result.ok) {
@@ -73,19 +81,26 @@ export function usePagedList<K extends PagedKey>(
     return ask();
   }
 
+  function clear(): void {
+    generation += 1;
+    page.value = 1;
+    items.value = [];
+    state.value = 'idle';
+  }
+
   function refresh(): Promise<void> {
     if (hidden) {
       refreshOnShow = true;
       return Promise.resolve();
     }
-    generation += 1;
-    page.value = 1;
-    items.value = [];
+    clear();
     return ask();
   }
 
-  onReachBottom(() => void next());
-  onPullDownRefresh(() => void refresh());
+  if (options.pageHooks !== false) {
+    onReachBottom(() => void next());
+    onPullDownRefresh(() => void refresh());
+  }
   onHide(() => {
     hidden = true;
   });
@@ -99,5 +114,5 @@ export function usePagedList<K extends PagedKey>(
     generation += 1;
   });
 
-  return { items, state, page, refresh, next };
+  return { items, state, page, refresh, next, clear };
 }

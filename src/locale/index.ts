@@ -6,6 +6,7 @@ import { zSetting, type LangCode } from '@/common/settings';
 import { useAppStore } from '@/store';
 import { retitlePage } from '@/runtime/page-focus';
 import { setDocumentLanguage } from '@/runtime/system';
+import firstScreenTexts from 'virtual:first-screen-texts';
 import { createTranslator, type Catalogue, type MessageParams } from './translator';
 
 export type { Catalogue, MessageParams } from './translator';
@@ -39,6 +40,7 @@ const storedCode = useAppStore().vuex_lang.code;
 const translator = createTranslator<LangCode>({
   loaders: CATALOGUE_LOADERS,
   locale: isLangCode(storedCode) ? storedCode : FALLBACK_LANGUAGE,
+  firstTexts: firstScreenTexts,
 });
 
 /** The current language code (reactive). */
@@ -76,8 +78,8 @@ let started: Promise<void> | undefined;
 
 /**
  * Loads the current language's catalogue (and only that one) and then keeps the
- * texts on the language of `vuex_lang`. The entry module awaits it before
- * mounting, so no screen ever draws a key in place of its text.
+ * texts on the language of `vuex_lang`. The first screen's texts ship in the entry,
+ * so the entry module mounts without waiting for it.
  */
 export function ready(): Promise<void> {
   started ??= setLanguage(translator.locale.value).then(() => {

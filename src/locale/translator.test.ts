@@ -73,6 +73,19 @@ describe('translator', () => {
     expect(translator.isLoaded('en')).toBe(false);
   });
 
+  it('draws the first texts before any catalogue, then the loaded catalogue in their place', async () => {
+    const translator = createTranslator<Code>({
+      locale: 'zh',
+      loaders: { en: vi.fn(), bm: vi.fn(), zh: () => Promise.resolve(catalogues.zh) },
+      firstTexts: { zh: { pls_sel_lang: '选择语言' } },
+    });
+    expect(translator.t('pls_sel_lang')).toBe('选择语言');
+    expect(translator.t('only_one_allowed')).toBe('only_one_allowed');
+    expect(translator.isLoaded('zh')).toBe(false);
+    await translator.setLanguage('zh');
+    expect(translator.t('pls_sel_lang')).toBe('请选择语言');
+  });
+
   it('reads one key of a named language without switching', async () => {
     const { translator } = await ready();
     expect(translator.tIn('zh', 'pls_sel_lang')).toBe('Please select language');

@@ -10,6 +10,8 @@ export interface TranslatorOptions<Code extends string> {
   /** One loader per language, so only the catalogues in use are fetched. */
   loaders: Record<Code, CatalogueLoader>;
   locale: Code;
+  /** Texts known before any catalogue has loaded (the first screen's); a loaded catalogue takes over. */
+  firstTexts?: Partial<Record<Code, Catalogue>>;
   /** Reports a catalogue that failed to load in the background (a named-language lookup). */
   onLoadError?: (code: Code, error: unknown) => void;
 }
@@ -75,7 +77,7 @@ export function createTranslator<Code extends string>(options: TranslatorOptions
   }
 
   function lookup(code: Code, key: string, params?: MessageParams): string {
-    const catalogue = catalogues.get(code);
+    const catalogue = catalogues.get(code) ?? options.firstTexts?.[code];
     const text = catalogue && hasOwn(catalogue, key) ? catalogue[key] : key;
     return fillPlaceholders(text, params);
   }

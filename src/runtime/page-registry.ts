@@ -3,9 +3,27 @@ import type { Component } from 'vue';
 
 type PageModule = { default: Component };
 
+const TAB_PAGE_FILES = [
+  '../pages/single/tbCoupon.vue',
+  '../pages/single/service.vue',
+  '../pages/cart/cart.vue',
+  '../pages/my/my.vue',
+];
+
 // A page folder's own parts (in its components/ folder) are no pages.
-const pageModules = {
-  ...import.meta.glob<PageModule>(['../pages/**/*.vue', '!../pages/**/components/**', '!../pages/dev/**']),
+const pageModules: Record<string, () => Promise<PageModule>> = {
+  ...import.meta.glob<PageModule>([
+    '../pages/**/*.vue',
+    '!../pages/**/components/**',
+    '!../pages/dev/**',
+    '!../pages/single/tbCoupon.vue',
+    '!../pages/single/service.vue',
+    '!../pages/cart/cart.vue',
+    '!../pages/my/my.vue',
+  ]),
+  ...Object.fromEntries(
+    TAB_PAGE_FILES.map((file) => [file, () => import('./tab-pages').then(({ tabPages }) => tabPages[file])]),
+  ),
   // Development pages never reach a production build.
   ...(__DEVICE_SIMULATOR__ ? import.meta.glob<PageModule>('../pages/dev/**/*.vue') : {}),
 };

@@ -90,7 +90,7 @@ test('an empty cart offers the goods search', async ({ page, request }) => {
 test('a full cart arrives in slices with its whole count in the title', async ({ page, request }) => {
   await control(request, 'cart/fill', { stores: 45, lines: 300 });
   await openCart(page);
-  await expect(topPage(page).getByText('Cart(300)', { exact: true })).toBeVisible();
+  await expect(shown(page, 'cart-count')).toHaveText('Total 300 types of products');
   await expect(shown(page, 'cart-store')).toHaveCount(45);
 });
 
@@ -159,4 +159,124 @@ test('manage mode deletes exactly the ticked lines after the confirmation', asyn
   // Manage ticks never touched the settlement selection.
   await shown(page, 'cart-manage').click();
   await expect(shown(page, 'cart-total')).toHaveText(/Total CNY 0$/);
+});
+
+const PATHS: Record<string, string> = {
+  '/pc/Cart/index': 'getCartList',
+  '/pc/Product/userProductHot': 'getHotGoods',
+  '/app/Product/productRecommend': 'getGuessGoods',
+  '/pc/Cart/updateQuantity': 'editCart',
+  '/pc/Cart/delete': 'delCart',
+  '/pc/Cart/moveFav': 'cartToFavorite',
+};
+
+/** The cart's request keys the page sent, in order. */
+function sentKeys(page: Page): string[] {
+  const keys: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    const key = Object.entries(PATHS).find(([end]) => path.endsWith(end))?.[1];
+    if (key) keys.push(key);
+  });
+  return keys;
+}
+
+/** The bodies of one key's requests. */
+function bodiesOf(page: Page, key: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  const end = Object.entries(PATHS).find(([, k]) => k === key)?.[0] ?? key;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith(end)) bodies.push(request.postDataJSON() ?? {});
+  });
+  return bodies;
+}
+
+const count = (keys: string[], key: string) => keys.filter((k) => k === key).length;
+
+test('the cart tab stays blank in the warm-up, loads at its first tap, and not again on a return', async ({
+  page,
+}) => {
+  const keys = sentKeys(page);
+  await startApp(page);
+  expect(count(keys, 'getCartList')).toBe(0);
+  await page.getByTestId('tabbar-item-4').first().click();
+  await expect(shown(page, 'cart-store')).toHaveCount(5);
+  await page.getByTestId('tabbar-item-1').locator('visible=true').first().click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/home/home');
+  await page.getByTestId('tabbar-item-4').locator('visible=true').first().click();
+  await expect(shown(page, 'cart-store')).toHaveCount(5);
+  expect(count(keys, 'getCartList')).toBe(1);
+  await expect(shown(page, 'cart-language')).toBeVisible();
+  // The shared tab bar's labels are part of the app-wide theme too.
+  await expectAccessible(page, { pagePath: 'pages/cart/cart' });
+});
+
+test('the bar fades in with the scroll and the end brings hot goods, then guess pages', async ({ page }) => {
+  const keys = sentKeys(page);
+  await openCart(page);
+  await expect(shown(page, 'cart-store')).toHaveCount(5);
+  const scroller = shown(page, 'home-scroll');
+  await scroller.evaluate((element) => element.scrollTo(0, 25));
+  await expect(shown(page, 'cart-bar-title')).toHaveCSS('opacity', '0.5');
+  // Five stores load the hot goods with the cart; the first load-more ended with nothing.
+  await expect.poll(() => count(keys, 'getHotGoods')).toBe(1);
+  const toEnd = () => scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await toEnd();
+  await expect.poll(() => count(keys, 'getHotGoods')).toBe(2);
+  for (const pages of [1, 2]) {
+    await scroller.evaluate((element) => element.scrollTo(0, 0));
+    await toEnd();
+    await expect.poll(() => count(keys, 'getGuessGoods')).toBeGreaterThanOrEqual(pages);
+  }
+  // The guess list only follows the second hot goods load.
+  expect(keys.indexOf('getGuessGoods')).toBeGreaterThan(keys.lastIndexOf('getHotGoods'));
+  await expect(shown(page, 'cart-store')).toHaveCount(5);
+  expect(count(keys, 'getCartList')).toBe(1);
+});
+
+test('a quantity changed in quick taps is saved once; a refused one goes back', async ({ page }) => {
+  const edits = bodiesOf(page, 'editCart');
+  await openCart(page);
+  // A scroll closes the editor: let the recommendations settle under the list first.
+  await expect(shown(page, 'hot-goods').getByRole('link').first()).toBeVisible();
+  const tee = store(page, '棉语旗舰店').getByTestId('cart-line').first();
+  await tee.getByTestId('cart-quantity').click();
+  const plus = tee.getByRole('button', { name: 'Increase quantity' });
+  for (let tap = 0; tap < 3; tap += 1) await plus.click();
+  await expect(tee.getByRole('spinbutton')).toHaveValue('5');
+  await expectAccessible(page, { pagePath: CART });
+  await expect.poll(() => edits.length).toBe(1);
+  expect(edits[0]).toMatchObject({ num: 5 });
+
+  // The mouse's stock is 40: a quantity above it is refused and the editor shows the saved one again.
+  const mouse = store(page, '极客外设店').getByTestId('cart-line');
+  await mouse.getByTestId('cart-quantity').click();
+  await expect(tee.getByTestId('cart-quantity')).toHaveText('x5');
+  await mouse.getByRole('spinbutton').fill('41');
+  await mouse.getByRole('spinbutton').blur();
+  await expect(mouse.getByRole('spinbutton')).toHaveValue('1');
+  await expect.poll(() => edits.length).toBe(2);
+});
+
+test('swipe buttons delete a store with its only line and move a 1688 goods with all its rows', async ({
+  page,
+}) => {
+  const favourites = bodiesOf(page, 'cartToFavorite');
+  await openCart(page);
+  await store(page, '极客外设店')
+    .getByRole('button', { name: /^Delete / })
+    .dispatchEvent('click');
+  await expect(store(page, '极客外设店')).toHaveCount(0);
+  await expect(shown(page, 'cart-store')).toHaveCount(4);
+
+  const factory = store(page, '义乌家居用品厂');
+  const rows = await factory.getByTestId('cart-goods').first().getByTestId('cart-spec').count();
+  await factory
+    .getByTestId('cart-goods')
+    .first()
+    .getByRole('button', { name: /^Favourites / })
+    .dispatchEvent('click');
+  await expect.poll(() => favourites.length).toBe(1);
+  expect(String(favourites[0].ids).split(',')).toHaveLength(rows);
+  await expect(factory.getByTestId('cart-goods')).toHaveCount(2);
 });

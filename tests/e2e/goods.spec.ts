@@ -54,11 +54,11 @@ test('a Tmall goods: range price, stars, safe inline description, favourite hear
   await expectAccessible(page, { pagePath: GOODS_PAGE });
 
   await shown(page, 'goods-heart').click();
-  await expect(page.getByText('Favourited')).toBeVisible();
+  await expect(page.locator('.van-toast').filter({ hasText: 'Favourited' })).toBeVisible();
   await page.reload();
   await expect(shown(page, 'goods-heart')).toHaveAttribute('aria-pressed', 'true');
   await shown(page, 'goods-heart').click();
-  await expect(page.getByText('Cancelled')).toBeVisible();
+  await expect(page.locator('.van-toast').filter({ hasText: 'Cancelled' })).toBeVisible();
   await expect(shown(page, 'goods-heart')).toHaveAttribute('aria-pressed', 'false');
 });
 
@@ -106,4 +106,72 @@ test('failures: the goods off the shelves then again, the description after ten 
   await expect(shown(page, 'goods-price')).toHaveText('￥39.90-59.00');
   await expect(shown(page, 'goods-description')).toContainText('Failed to obtain product details');
   expect(descRequests()).toBe(10);
+});
+
+const MOUSE = { id: '652311987499', web: 1 };
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text });
+
+/** Bodies of every `addCart` sent. */
+function addCartBodies(page: Page): Record<string, unknown>[] {
+  const sent: Record<string, unknown>[] = [];
+  page.on('request', (req) => {
+    if (new URL(req.url()).pathname === `/api${endpoints.addCart.path}`) sent.push(req.postDataJSON());
+  });
+  return sent;
+}
+
+test('cart actions: checks before any request, add at once without dimensions', async ({ page, request }) => {
+  await signInAs(page, request);
+  const bodies = addCartBodies(page);
+  await startApp(page);
+  await openGoods(page, TEE);
+  await topPage(page).getByRole('button', { name: 'Add to cart' }).last().click();
+  const pop = shown(page, 'spec-pop');
+  await expect(pop.getByTestId('pop-buy-now')).toHaveCount(0);
+  await pop.getByTestId('spec-tile').first().click();
+  await pop.getByTestId('pop-add-cart').click();
+  await expect(toast(page, 'Select product specification')).toBeVisible();
+  expect(bodies).toHaveLength(0);
+
+  await openGoods(page, MOUSE);
+  await topPage(page).getByRole('button', { name: 'Add to cart' }).last().click();
+  await expect.poll(() => bodies.length).toBe(1);
+  await expect(toast(page, 'Product added to cart')).toBeVisible();
+  expect(bodies).toHaveLength(1);
+  expect(bodies[0]).toMatchObject({ is_buy: false, goods_id: MOUSE.id, web: 1 });
+  expect(bodies[0].list).toEqual([expect.objectContaining({ spec: '', number: 1 })]);
+});
+
+test('buy now: two 1688 skus go to the confirmation with the server-priced data', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, request);
+  const bodies = addCartBodies(page);
+  const confirms: string[] = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.pathname === `/api${endpoints.orderConfirmData.path}`)
+      confirms.push(url.searchParams.get('cart_ids') ?? '');
+  });
+  await startApp(page);
+  await openGoods(page, MUG);
+  await topPage(page).getByRole('button', { name: 'Buy now' }).last().click();
+  const pop = shown(page, 'spec-pop');
+  const rows = pop.getByTestId('spec-row');
+  for (const n of [0, 1]) {
+    await rows.nth(n).locator('input').fill('6');
+    await rows.nth(n).locator('input').blur();
+  }
+  await expect(pop.getByTestId('spec-amount')).toHaveText('￥108.00');
+  await expectAccessible(page, { pagePath: GOODS_PAGE, exclude: ['.van-overlay'] });
+  await pop.getByTestId('pop-buy-now').click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/cart/confirm/confirm');
+  expect(bodies[0]).toMatchObject({ is_buy: true });
+  expect((bodies[0].list as unknown[]).length).toBe(2);
+  expect(confirms).toHaveLength(1);
+  expect(confirms[0]).toMatch(/^\d+,\d+$/);
+  const data = await page.evaluate(() => window.__device!.receiveConfirmOrder!());
+  expect(data?.goods_amount).toBe('108.00');
+  expect(Number(data?.pay_amount)).toBeGreaterThan(108);
 });

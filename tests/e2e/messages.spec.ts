@@ -185,7 +185,7 @@ test('500 messages page in by twenty while scrolling, pictures loading only near
   await openCentre(page);
   await expect(rows(page)).toHaveCount(20);
   const pictures = shown(page, 'message-picture');
-  await expect(pictures.first()).toHaveAttribute('src', /\/files\/pic\/msg-fill-1\.svg$/);
+  await expect(pictures.first()).toHaveAttribute('src', /\/files\/pic\/msg-fill-1\.png$/);
   await expect(pictures.last()).not.toHaveAttribute('src', /.+/);
 
   const body = page.locator('section.page-host:visible .page-host__body');
@@ -197,7 +197,7 @@ test('500 messages page in by twenty while scrolling, pictures loading only near
   // The last page arrived below the screen; its pictures load once scrolled to.
   await expect(pictures.last()).not.toHaveAttribute('src', /.+/);
   await body.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-  await expect(pictures.last()).toHaveAttribute('src', /msg-fill-499\.svg$/);
+  await expect(pictures.last()).toHaveAttribute('src', /msg-fill-499\.png$/);
 });
 
 test('an empty inbox says so', async ({ page, request }) => {

@@ -25,7 +25,13 @@ async function signIn(page: Page, request: APIRequestContext, hash: string): Pro
 const records = async (request: APIRequestContext, token: string) =>
   (await (await request.get('/dev/payments/records', { headers: { 'XX-Token': token } })).json()) as {
     balance: string;
-    recharges: { amount: string; foreign_amount: string; status: number; type: number }[];
+    recharges: {
+      amount: string;
+      foreign_amount: string;
+      status: number;
+      type: number;
+      transfer_date: string;
+    }[];
   };
 
 const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
@@ -175,8 +181,9 @@ test.describe('wallet', () => {
     await expect(amount).toHaveValue('');
     await expect(visible(page, 'rmb-date').locator('input')).toHaveValue('');
     await expect(visible(page, 'rmb-bank')).toContainText('Maybank');
-    const offline = (await records(request, token)).recharges.filter((r) => r.type === 2);
-    expect(offline).toEqual([expect.objectContaining({ amount: '19', foreign_amount: '12.34', status: 0 })]);
+    // Declared here, so with a transfer day (the seeded records have none); 1 is pending.
+    const offline = (await records(request, token)).recharges.filter((r) => r.type === 2 && r.transfer_date);
+    expect(offline).toEqual([expect.objectContaining({ amount: '19', foreign_amount: '12.34', status: 1 })]);
     expect((await records(request, token)).balance).toBe('500.00');
 
     await visible(page, 'rmb-bank').click();

@@ -1,6 +1,7 @@
 import { ok } from '../../envelope';
 import { idOrNothing, refuse } from '../../params';
 import type { ContractHandlers } from '../contract-handlers';
+import { addCartLines } from './cart-add';
 import { cartStores } from './cart-book';
 import { deleteLines, idList, moveToFavourites, setQuantity } from './cart-changes';
 import { orderConfirmData } from './order-confirm';
@@ -32,6 +33,11 @@ export const cartHandlers: ContractHandlers = {
     const account = ctx.requireAccount();
     moveToFavourites(ctx.db, account.id, idList(ctx.params.ids, ctx.lang), ctx.lang);
     return ok(null);
+  },
+
+  addCart(ctx) {
+    const account = ctx.requireAccount();
+    return ok(addCartLines(ctx.db, account.id, ctx.params, ctx.lang));
   },
 
   orderConfirmData(ctx) {

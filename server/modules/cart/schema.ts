@@ -77,4 +77,14 @@ export const cartMigrations: Migration[] = [
       seedDemoCart(db);
     },
   },
+  {
+    // A customer's corrected price and freight are kept beside the goods' own; amounts come from the goods.
+    name: 'cart-3',
+    up(db) {
+      db.exec(`
+        ALTER TABLE cart_lines ADD COLUMN asked_price TEXT;
+        ALTER TABLE cart_lines ADD COLUMN asked_freight TEXT;
+      `);
+    },
+  },
 ];

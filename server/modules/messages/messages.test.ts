@@ -38,7 +38,7 @@ describe('message list', () => {
     expect(links).toEqual(expect.arrayContaining([OPERATOR_WEB_LINK, OUTSIDE_WEB_LINK, 'purchase_detail']));
     expect(all.list.some((m) => m.img === '')).toBe(true);
     expect(
-      all.list.filter((m) => m.img !== '').every((m) => /^\/files\/pic\/[a-z0-9-]+\.svg$/.test(m.img)),
+      all.list.filter((m) => m.img !== '').every((m) => /^\/files\/pic\/[a-z0-9-]+\.png$/.test(m.img)),
     ).toBe(true);
     const times = all.list.map((m) => m.add_time);
     expect(times).toEqual([...times].sort((a, b) => b - a));

@@ -30,7 +30,7 @@ interface SeedMessage {
   params: string;
 }
 
-const picture = (name: string) => (name ? `/files/pic/${name}.svg` : '');
+const picture = (name: string) => (name ? `/files/pic/${name}.png` : '');
 
 /** The demo account's inbox: every type, six unread purchase messages, links of every kind. */
 const DEMO_MESSAGES: readonly SeedMessage[] = [

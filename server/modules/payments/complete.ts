@@ -1,6 +1,6 @@
 // A payment arriving: applied once, in one transaction, whoever reports it (the balance, a provider page, a native SDK).
 import { accAdd, accSub } from '../../../src/common/money';
-import { BANK_CODES, ORDER_TYPE } from '../../../src/common/contracts/payments';
+import { BANK_CODES, ORDER_TYPE, RECHARGE_STATUS } from '../../../src/common/contracts/payments';
 import type { Db } from '../../db';
 
 interface PaymentRow {
@@ -50,8 +50,15 @@ export function completePayment(db: Db, outTradeNo: string): boolean {
     if (payment.order_type === ORDER_TYPE.recharge) {
       running = accAdd(running, accSub(payment.payable, payment.debt));
       db.prepare(
-        'INSERT INTO recharge_records (user_id, amount, method_code, out_trade_no, create_time) VALUES (?, ?, ?, ?, ?)',
-      ).run(user, accSub(payment.payable, payment.debt), payment.method_code, outTradeNo, now);
+        'INSERT INTO recharge_records (user_id, amount, method_code, out_trade_no, create_time, status) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(
+        user,
+        accSub(payment.payable, payment.debt),
+        payment.method_code,
+        outTradeNo,
+        now,
+        RECHARGE_STATUS.credited,
+      );
       spend.run(user, WAY.topUp, 0, accSub(payment.payable, payment.debt), String(running), outTradeNo, now);
     } else {
       const purchase = payment.order_type === ORDER_TYPE.purchase;

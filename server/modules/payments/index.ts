@@ -3,6 +3,8 @@ import { accountForToken } from '../../auth';
 import type { StandInModule } from '../../context';
 import { paymentHandlers } from './handlers';
 import { installProviderPage } from './provider-page';
+import { recordHandlers, serveReceipts } from './records';
+import { recordMigrations } from './records-seed';
 import { paymentMigrations } from './schema';
 import { creditTransfer, walletHandlers } from './wallet';
 
@@ -20,6 +22,7 @@ const BALANCE = /^-?\d{1,9}(\.\d{1,2})?$/;
 function installDevControls(standIn: StandIn): void {
   installProviderPage(standIn);
   const { app, db, devControls } = standIn;
+  serveReceipts(app, db);
   if (!devControls) return;
   app.get('/dev/payments/records', (c) => {
     const account = accountForToken(db, c.req.header('XX-Token'));
@@ -79,8 +82,8 @@ function installDevControls(standIn: StandIn): void {
 export function paymentsModule(): StandInModule {
   return {
     name: 'payments',
-    migrations: paymentMigrations,
-    handlers: { ...paymentHandlers, ...walletHandlers },
+    migrations: [...paymentMigrations, ...recordMigrations],
+    handlers: { ...paymentHandlers, ...walletHandlers, ...recordHandlers },
     install: installDevControls,
   };
 }

@@ -58,3 +58,17 @@ export const WALLET_TEXTS = {
     ms: 'Catatan terlalu panjang.',
   },
 } satisfies Record<string, Texts>;
+
+export const RECORD_TEXTS = {
+  badFilter: {
+    en: 'Please check the filter and try again.',
+    zh: '筛选条件有误，请检查后重试。',
+    ms: 'Sila semak penapis dan cuba lagi.',
+  },
+  badMonth: { en: 'Please choose a month.', zh: '请选择月份。', ms: 'Sila pilih bulan.' },
+  noReceipt: {
+    en: 'There is no receipt for this top-up.',
+    zh: '该充值记录没有收据。',
+    ms: 'Tiada resit untuk tambah nilai ini.',
+  },
+} satisfies Record<string, Texts>;

@@ -30,11 +30,12 @@ export const OFFLINE_BANKS: readonly OfflineBank[] = [
   },
 ];
 
-/** The `way` of spending records. */
+/** The kinds of spending records: the `way` of ways 1 to 3; adjustments belong to nothing (way 0). */
 export const CONSUME_TYPES: readonly { id: number; name: Texts }[] = [
   { id: 1, name: { en: 'Purchase order', zh: '代购订单', ms: 'Pesanan pembelian' } },
   { id: 2, name: { en: 'Waybill', zh: '运单', ms: 'Bil muatan' } },
   { id: 3, name: { en: 'Top-up', zh: '充值', ms: 'Tambah nilai' } },
+  { id: 4, name: { en: 'Balance adjustment', zh: '余额调整', ms: 'Pelarasan baki' } },
 ];
 
 export const RECHARGE_TYPES: readonly { id: number; name: Texts }[] = [
@@ -45,6 +46,8 @@ export const RECHARGE_TYPES: readonly { id: number; name: Texts }[] = [
 export const RECHARGE_STATUSES: readonly { id: number; name: Texts }[] = [
   { id: RECHARGE_STATUS.pending, name: { en: 'Under review', zh: '审核中', ms: 'Dalam semakan' } },
   { id: RECHARGE_STATUS.credited, name: { en: 'Credited', zh: '已到账', ms: 'Dikreditkan' } },
+  { id: RECHARGE_STATUS.refunded, name: { en: 'Refunded', zh: '已退款', ms: 'Dipulangkan' } },
+  { id: RECHARGE_STATUS.cancelled, name: { en: 'Cancelled', zh: '已取消', ms: 'Dibatalkan' } },
   { id: RECHARGE_STATUS.refused, name: { en: 'Rejected', zh: '已驳回', ms: 'Ditolak' } },
 ];
 

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { endpoints, type EndpointKey } from '../../../src/common/endpoints';
 import type { PayReply, RmbData } from '../../../src/common/contracts/payments';
+import { RECHARGE_STATUS } from '../../../src/common/contracts/payments';
 import { issueToken } from '../../auth';
 import { testStandIn } from '../../test-support';
 import { isPastOrToday } from './wallet';
@@ -44,12 +45,16 @@ function setUp() {
     db
       .prepare<[number], { amount: string }>('SELECT amount FROM balances WHERE user_id = ?')
       .get(userId('demo'))!.amount;
+  // Only what the test declares: the seed holds transfers of its own.
+  const seeded = db
+    .prepare<[], { id: number }>('SELECT COALESCE(MAX(id), 0) AS id FROM recharge_records')
+    .get()!.id;
   const offline = () =>
     db
       .prepare(
-        'SELECT id, amount, status, currency, foreign_amount, rate, transfer_date, remark FROM recharge_records WHERE user_id = ? AND type = 2',
+        'SELECT id, amount, status, currency, foreign_amount, rate, transfer_date, remark FROM recharge_records WHERE user_id = ? AND type = 2 AND id > ?',
       )
-      .all(userId('demo')) as {
+      .all(userId('demo'), seeded) as {
       id: number;
       amount: string;
       status: number;
@@ -126,8 +131,18 @@ describe('transfer declaration', () => {
     expect((await t.call('submitOffRecharge', { ...valid(), bank: 3, amount: '20' })).code).toBe(1);
     const [myr, cny] = t.offline();
     // 100.5 × 1.54 = 154.77
-    expect(myr).toMatchObject({ amount: '154.77', foreign_amount: '100.5', rate: '1.54', status: 0 });
-    expect(cny).toMatchObject({ amount: '20', foreign_amount: '20', rate: '1', status: 0 });
+    expect(myr).toMatchObject({
+      amount: '154.77',
+      foreign_amount: '100.5',
+      rate: '1.54',
+      status: RECHARGE_STATUS.pending,
+    });
+    expect(cny).toMatchObject({
+      amount: '20',
+      foreign_amount: '20',
+      rate: '1',
+      status: RECHARGE_STATUS.pending,
+    });
     expect(t.balance()).toBe('500.00');
     expect((await t.dev('credit', { id: myr.id })).status).toBe(200);
     expect(t.balance()).toBe('654.77');

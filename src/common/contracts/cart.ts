@@ -3,7 +3,7 @@
  * lines. Shared by the cart pages and the stand-in.
  */
 import type { NoParams } from '../contract';
-import type { MarketplaceCode } from './goods';
+import type { CnyAmount, MarketplaceCode } from './goods';
 
 /** Marketplace code of the wholesale marketplace, whose lines are gathered into goods entries. */
 export const WEB_1688: MarketplaceCode = 3;
@@ -85,6 +85,27 @@ export interface OrderConfirmData {
   tot_freight: string;
 }
 
+/** One line asked for by the goods pages; `spec` is the sku key, empty for a goods without dimensions. */
+export interface AddCartLine {
+  spec: string;
+  number: number;
+  img?: string;
+  /** 1688: the row's name. */
+  name?: string;
+  /** The customer's corrected price, when it differs from the goods' own. */
+  price?: CnyAmount;
+}
+
+/** The goods page sends `is_buy`, `web` and `freight`; the coupon goods page sends `keyword` instead. */
+export type AddCartParams = {
+  goods_id: string;
+  list: AddCartLine[];
+  is_buy?: boolean;
+  web?: MarketplaceCode;
+  freight?: CnyAmount;
+  keyword?: string;
+};
+
 /** Contract entries of the cart. */
 export type CartEntries = {
   getCartList: CartEntry<NoParams, CartStore[]>;
@@ -92,4 +113,6 @@ export type CartEntries = {
   delCart: CartEntry<CartIdsParams, null>;
   cartToFavorite: CartEntry<CartIdsParams, null>;
   orderConfirmData: CartEntry<{ cart_ids: string }, OrderConfirmData>;
+  /** The ids of the lines made when buying at once; nothing when adding. */
+  addCart: CartEntry<AddCartParams, number[] | null>;
 };

@@ -132,7 +132,8 @@ export const OFFLINE_REMARK_MAX = 200;
 
 /** Top-up records: how the money came, and where the operator's check stands. */
 export const RECHARGE_TYPE = { online: 1, offline: 2 } as const;
-export const RECHARGE_STATUS = { pending: 0, credited: 1, refused: 2 } as const;
+/** Top-up states; the records' colours follow them (1 red, 2 green, 3 blue, 4 purple, -1 grey), and 0 is the filter's "all". */
+export const RECHARGE_STATUS = { pending: 1, credited: 2, refunded: 3, cancelled: 4, refused: -1 } as const;
 
 export type OffRechargeParams = {
   /** The chosen bank's `id`. */

@@ -55,7 +55,7 @@ export function clearSelection(state: CartSelection): void {
  * The tier price for the ticked quantity: the last tier holding it, where a quantity
  * under the minimum takes the first tier. None for a single tier or past the last bounded tier.
  */
-function tierPrice(goods: CartGoods): Amount | undefined {
+export function tierPrice(goods: CartGoods): Amount | undefined {
   if (goods.batch.length < 2) return undefined;
   let price: Amount | undefined;
   goods.batch.forEach((tier, index) => {

@@ -9,7 +9,9 @@ import { handOverTo } from '@/runtime/hand-over';
 import { showToast } from '@/runtime/ui';
 import { useAppStore } from '@/store';
 import './cart-events';
+import { isWholesale } from './cart-shape';
 import { entryIds, getCheckId, getCheckIdManage, joinIds, manageTicks, removeIds } from './cart-edit';
+import { useCartQuantity } from './use-cart-quantity';
 import { HOT_GOODS_PHASE, type CartList } from './use-cart-list';
 
 /** Taps on the favourites button within this period after the last are ignored. */
@@ -34,18 +36,24 @@ export function useCartEdit(cart: CartList) {
   const store = useAppStore();
   const state = cart.state;
   const edit = reactive<CartEditState>({ manage_mode: false, select_all_manage: false, del_modal: false });
+  const quantity = useCartQuantity(cart);
   let settling = false;
   let lastFavourites = Number.NEGATIVE_INFINITY;
+  let closeOpenSwipe: (() => void) | undefined;
 
-  /** After the server took lines away: off the list, totals again, and the hot goods once in phase 2. */
-  function removed(ids: number[], toast: 'collection_success' | 'successfully_delete'): void {
+  /** After the server took lines away: off the list, totals again, and (not for a 1688 row) the hot goods once in phase 2. */
+  function removed(
+    ids: number[],
+    toast: 'collection_success' | 'successfully_delete',
+    { hotGoods = true } = {},
+  ): void {
     removeIds(state.list, ids);
     removeIds(state.pending_stores, ids);
     state.total_items -= ids.length;
     edit.select_all_manage = false;
     cart.calcCheckData();
     showToast(t(toast), { icon: 'success' });
-    if (state.load_phase === HOT_GOODS_PHASE) {
+    if (hotGoods && state.load_phase === HOT_GOODS_PHASE) {
       cart.loadHotGoods();
       state.load_phase = GUESS_PHASE;
     }
@@ -83,6 +91,21 @@ export function useCartEdit(cart: CartList) {
     if (await postIds(key, ids)) removed(ids, button === 0 ? 'collection_success' : 'successfully_delete');
   }
 
+  /** The delete button of a 1688 row. */
+  async function specSwipeClick(storeIndex: number, goodsIndex: number, rowIndex: number): Promise<void> {
+    const store = state.list[storeIndex];
+    const row = store && isWholesale(store) ? store.items[goodsIndex]?.specs[rowIndex] : undefined;
+    if (!row) return;
+    if (await postIds('delCart', [row.cart_id]))
+      removed([row.cart_id], 'successfully_delete', { hotGoods: false });
+  }
+
+  /** Opening one swipe action closes the one open before. */
+  function swipeOpen(close: () => void): void {
+    if (closeOpenSwipe !== close) closeOpenSwipe?.();
+    closeOpenSwipe = close;
+  }
+
   async function joinCollection(): Promise<void> {
     const now = Date.now();
     if (now - lastFavourites < FAVOURITES_THROTTLE_MS) return;
@@ -113,6 +136,9 @@ export function useCartEdit(cart: CartList) {
     edit,
     settle,
     swipeClick,
+    specSwipeClick,
+    swipeOpen,
+    quantity,
     joinCollection,
     delCheckGoods,
     toggleManage: () => (edit.manage_mode = !edit.manage_mode),

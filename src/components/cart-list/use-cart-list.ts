@@ -48,7 +48,7 @@ export interface CartListOptions {
   hotGoods?: () => HotGoodsList | null | undefined;
 }
 
-function failureMessage(failure: RequestFailure): string {
+export function failureMessage(failure: RequestFailure): string {
   return isReplyFailure(failure) && typeof failure.msg === 'string' ? failure.msg : '';
 }
 

@@ -1,8 +1,9 @@
 // The recommendation list's paging: its own, or page-wise through the host's scroller.
 import { reactive, shallowReactive } from 'vue';
 import type { CardPage, GoodsCard } from '@/common/contracts/goods';
-import { api, type ListHost, type ScrollHost } from '@/common/http.api';
+import { api, type ScrollHost } from '@/common/http.api';
 import { deviceParams } from '@/components/goods-item/device-params';
+import { usePagedList } from '@/composables/paged-list';
 
 export interface GuessColumns {
   left: GoodsCard[];
@@ -15,7 +16,6 @@ export interface GuessColumns {
  * cards never move.
  */
 export function useGuessList(onPage: (first: number, count: number) => void) {
-  const own = reactive<ListHost<GoodsCard>>({ page: 1, list: [], load_status: 'loadmore' });
   const columns = shallowReactive<GuessColumns>({ left: [], right: [] });
   let count = 0;
 
@@ -25,7 +25,8 @@ export function useGuessList(onPage: (first: number, count: number) => void) {
     count = 0;
   }
 
-  function append(reply: CardPage): void {
+  function append(reply: CardPage, page: number): void {
+    if (page === 1) restart();
     const first = count;
     const left = [...columns.left];
     const right = [...columns.right];
@@ -39,20 +40,21 @@ export function useGuessList(onPage: (first: number, count: number) => void) {
     onPage(first, reply.list.length);
   }
 
+  // The host page decides when to ask (its reach-bottom, its first show), so no page hooks here.
+  const own = usePagedList('getGuessGoods', deviceParams, { pageHooks: false, onPage: append });
+
   function getList(refresh = false): void {
-    const page = refresh ? 1 : own.page;
-    api.getList(own, refresh, 'getGuessGoods', { page, ...deviceParams() }, (reply) => {
-      if (page === 1) restart();
-      append(reply);
-    });
+    void (refresh ? own.refresh() : own.next());
   }
 
-  function getScroll(host: ScrollHost, page = 1): void {
-    // The success callback keeps the helper from emptying the host's own list on page 1.
-    api.getScroll(host as ScrollHost<GoodsCard>, 'getGuessGoods', { page, ...deviceParams() }, (reply) => {
-      if (page === 1) restart();
-      append(reply);
-    });
+  async function getScroll(host: ScrollHost, page = 1): Promise<void> {
+    const result = await api.call('getGuessGoods', { page, ...deviceParams() });
+    if (!result.ok) {
+      host.scroller?.endErr();
+      return;
+    }
+    host.scroller?.endByPage(result.data.list.length, Number(result.data.count_page));
+    append(result.data, page);
   }
 
   return { own, columns, getList, getScroll };

@@ -1,16 +1,11 @@
 // The goods search and the coupon search: one screen logic, two kinds that differ in a few rules.
 import { nextTick, onScopeDispose, reactive, ref, watch } from 'vue';
 import { isGoodsLink } from '@/common/clipboard-watch';
-import {
-  SORT_CODES,
-  type CardPage,
-  type GoodsCard,
-  type SortCode,
-  type WebFilter,
-} from '@/common/contracts/goods';
-import { api, type ListHost } from '@/common/http.api';
+import { SORT_CODES, type SortCode, type WebFilter } from '@/common/contracts/goods';
+import { api } from '@/common/http.api';
 import { deviceParams } from '@/components/goods-item/device-params';
 import { apiJump } from '@/common/links';
+import { usePagedList } from '@/composables/paged-list';
 import { useTitleChain } from '@/composables/title-chain';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime/storage';
 import { decodeText, type PageOptions } from '@/runtime/page-url';
@@ -85,7 +80,6 @@ function webOption(kind: SearchKind, value: string | undefined): WebFilter {
 
 export function useSearchPage(kind: SearchKind) {
   const memory = memories[kind.name];
-  const host = reactive<ListHost<GoodsCard>>({ page: 1, list: [], load_status: 'loadmore' });
   const state = reactive({
     mode: SEARCH_MODES.start as SearchMode,
     keyword: '',
@@ -108,8 +102,21 @@ export function useSearchPage(kind: SearchKind) {
   const chips = ref<HTMLElement[]>([]);
   const chain = useTitleChain();
   let typingWait: ReturnType<typeof setTimeout> | undefined;
-  // A search asked while a page loads runs when that request ends; only the latest is kept.
-  let searchWaiting = false;
+  /** Raised by every suggestions ask: only the newest one's words are shown. */
+  let mindAsk = 0;
+
+  // The screen drives the list (reach-bottom only in the results); a new search drops the page on its way.
+  const list = usePagedList(
+    kind.name === 'coupon' ? 'searchTbCoupons' : 'searchGoods',
+    () => {
+      const common = { keyword: state.keyword, web: state.web, theme: state.themes };
+      return kind.name === 'coupon' ? common : { ...common, sort: state.sort, ...deviceParams() };
+    },
+    {
+      pageHooks: false,
+      onPage: (reply) => chain.startTranslate(list.items.value.length - reply.list.length, reply.list.length),
+    },
+  );
 
   function cancelTyping(): void {
     clearTimeout(typingWait);
@@ -156,26 +163,13 @@ export function useSearchPage(kind: SearchKind) {
     state.history = [];
   }
 
-  function received(reply: CardPage): void {
-    const first = host.list.length;
-    host.list.push(...reply.list.map((card) => reactive(card)));
-    chain.startTranslate(first, reply.list.length);
-  }
-
-  function request(refresh: boolean): void {
-    const common = { keyword: state.keyword, page: host.page, web: state.web, theme: state.themes };
-    if (kind.name === 'coupon') api.getList(host, refresh, 'searchTbCoupons', common, received);
-    else
-      api.getList(host, refresh, 'searchGoods', { ...common, sort: state.sort, ...deviceParams() }, received);
-  }
-
-  function askSimilar(): void {
+  async function askSimilar(): Promise<void> {
     const keyword = state.keyword;
     state.similar = [];
-    api.get('getSimilarWord', { keyword }, (words) => {
-      state.similar = words ?? [];
-      memory.similar = keyword;
-    });
+    const result = await api.call('getSimilarWord', { keyword });
+    if (!result.ok) return;
+    state.similar = result.data ?? [];
+    memory.similar = keyword;
   }
 
   /** A new search (`refresh`) or the next page. */
@@ -185,19 +179,9 @@ export function useSearchPage(kind: SearchKind) {
     if (refresh) pageScrollTo(0, 0);
     if (state.keyword !== memory.opening) state.themes = '0';
     if (refresh && state.themes === '0') recordHistory(state.keyword);
-    if (host.load_status === 'loading') searchWaiting = searchWaiting || refresh;
-    else request(refresh);
-    if (state.keyword !== memory.similar) askSimilar();
+    void (refresh ? list.refresh() : list.next());
+    if (state.keyword !== memory.similar) void askSimilar();
   }
-
-  watch(
-    () => host.load_status,
-    (status) => {
-      if (status === 'loading' || !searchWaiting) return;
-      searchWaiting = false;
-      request(true);
-    },
-  );
 
   function searchConfirm(): void {
     if (state.keyword === '') return;
@@ -219,27 +203,27 @@ export function useSearchPage(kind: SearchKind) {
     return state.keyword === '' ? SEARCH_MODES.start : SEARCH_MODES.suggestions;
   }
 
-  function getMindWord(): void {
+  async function getMindWord(): Promise<void> {
     state.mode = modeForKeyword();
-    api.get('getMindWord', { keyword: state.keyword }, (words) => (state.mind_word = words));
+    const asked = ++mindAsk;
+    const result = await api.call('getMindWord', { keyword: state.keyword });
+    if (result.ok && asked === mindAsk) state.mind_word = result.data;
   }
 
   function searchInput(): void {
     cancelTyping();
     typingWait = setTimeout(() => {
       typingWait = undefined;
-      getMindWord();
+      void getMindWord();
     }, SUGGEST_WAIT_MS);
   }
 
   function searchFocus(): void {
     state.inputing = true;
-    host.list = [];
-    host.page = 1;
-    host.load_status = 'loadmore';
+    list.clear();
     pageScrollTo(0, 0);
     state.mode = modeForKeyword();
-    if (state.keyword !== '') getMindWord();
+    if (state.keyword !== '') void getMindWord();
   }
 
   function changeWeb(web: WebFilter): void {
@@ -276,7 +260,9 @@ export function useSearchPage(kind: SearchKind) {
   function load(options: PageOptions): void {
     state.keyword = decodeText(options.keyword ?? '');
     state.web = webOption(kind, options.web);
-    api.get('recomGoodsCate', {}, (words) => (state.recommend = words));
+    void api.call('recomGoodsCate').then((result) => {
+      if (result.ok) state.recommend = result.data;
+    });
     memory.opening = state.keyword;
     state.themes = options.materiel_id ? options.materiel_id : '0';
     readHistory();
@@ -308,7 +294,7 @@ export function useSearchPage(kind: SearchKind) {
 
   return {
     kind,
-    host,
+    list,
     state,
     chips,
     chain,

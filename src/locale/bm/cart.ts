@@ -13,6 +13,8 @@ const texts: Catalogue = {
   xx_sellers_selected: '{p1} penjual dipilih',
   settlement: 'Seterusnya',
   move_favorites: 'Kegemaran',
+  quantity_less: 'Kurangkan kuantiti',
+  quantity_more: 'Tambah kuantiti',
   stock: 'Stok',
   confirm_delete_selected_item: 'Padam semua produk yang dipilih?',
   collection_success: 'Berjaya ditambah ke kegemaran',

@@ -13,6 +13,8 @@ const texts: Catalogue = {
   xx_sellers_selected: 'Selected {p1} sellers',
   settlement: 'Next',
   move_favorites: 'Favourites',
+  quantity_less: 'Decrease quantity',
+  quantity_more: 'Increase quantity',
   stock: 'Stock',
   confirm_delete_selected_item: 'Delete all selected products?',
   collection_success: 'Successfully added to favourites',

@@ -13,6 +13,8 @@ const texts: Catalogue = {
   xx_sellers_selected: '已选{p1}个卖家',
   settlement: '结算',
   move_favorites: '移入收藏',
+  quantity_less: '减少数量',
+  quantity_more: '增加数量',
   stock: '库存',
   confirm_delete_selected_item: '确定删除所有选中的商品吗？',
   collection_success: '收藏成功',
