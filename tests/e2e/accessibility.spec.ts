@@ -191,7 +191,7 @@ test.describe('keyboard and announcements', () => {
 
 test.describe('forms, tap areas, slides and titles', () => {
   const FORMS = [
-    { path: 'pages/login/register/register', field: 'register-email', name: 'Email', text: 'x', agree: true },
+    { path: 'pages/login/register/register', field: 'register-email', name: 'Email', text: 'x' },
     { path: 'pages/login/forget/forget', field: 'forget-email', name: 'Email', text: 'x' },
     {
       path: 'pages/login/complete/complete',
@@ -214,10 +214,10 @@ test.describe('forms, tap areas, slides and titles', () => {
       await prepare(page, ENGLISH, token, { username: account ?? 'demo', mobile: '' });
       await openByAddress(page, `#/${'via' in form ? form.via : form.path}`);
       await expect(topPage(page)).toHaveAttribute('data-page', form.path);
-      if ('agree' in form) {
-        await topPage(page).getByTestId('register-agree').focus();
-        await page.keyboard.press('Enter');
-      }
+      // Focus first goes to the new page's heading; keys typed before that would land elsewhere.
+      await expect
+        .poll(() => topPage(page).evaluate((section) => section.contains(document.activeElement)))
+        .toBe(true);
       const input = topPage(page).getByTestId(form.field).locator('input');
       if ('name' in form) await expect(input).toHaveAccessibleName(form.name);
       await input.focus();
@@ -285,16 +285,17 @@ test.describe('forms, tap areas, slides and titles', () => {
 
   test('the page title follows a language switch on the same page', async ({ page, request }) => {
     await prepare(page, CHINESE, await tokenOf(request));
+    // The maintenance page closes itself once maintenance ends, so it stays on through the switch.
     await maintenance(request, true);
     try {
       await openByAddress(page, '#/pages/my/message/message');
       await expect(topPage(page)).toHaveAttribute('data-page', 'pages/single/maintain');
+      await expect(page).toHaveTitle(/^系统维护/);
+      await topPage(page).getByTestId('maintain-lang-en').click();
+      await expect(page).toHaveTitle(/^System Maintenance Notice - /);
+      await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     } finally {
       await maintenance(request, false);
     }
-    await expect(page).toHaveTitle(/^系统维护/);
-    await topPage(page).getByTestId('maintain-lang-en').click();
-    await expect(page).toHaveTitle(/^System Maintenance Notice - /);
-    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   });
 });
