@@ -36,6 +36,7 @@ declare module 'vue' {
     DiscountCode: typeof import('./src/components/discount-code/discount-code.vue')['default']
     ExplainPop: typeof import('./src/components/explain-pop/explain-pop.vue')['default']
     FilterBar: typeof import('./src/components/filter-bar/filter-bar.vue')['default']
+    FormField: typeof import('./src/components/form-field/form-field.vue')['default']
     GoodsItem: typeof import('./src/components/goods-item/goods-item.vue')['default']
     GuessGoods: typeof import('./src/components/guess-goods/guess-goods.vue')['default']
     HeldConfirm: typeof import('./src/components/held-confirm/held-confirm.vue')['default']

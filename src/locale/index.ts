@@ -4,6 +4,7 @@ import controlsEnglish from 'vant/es/locale/lang/en-US';
 import controlsChinese from 'vant/es/locale/lang/zh-CN';
 import { zSetting, type LangCode } from '@/common/settings';
 import { useAppStore } from '@/store';
+import { retitlePage } from '@/runtime/page-focus';
 import { setDocumentLanguage } from '@/runtime/system';
 import firstScreenTexts from 'virtual:first-screen-texts';
 import { createTranslator, type Catalogue, type MessageParams } from './translator';
@@ -71,6 +72,7 @@ export async function setLanguage(code: LangCode): Promise<void> {
   if (translator.locale.value !== code) return;
   applyControlsLocale(uniCodeOf(code));
   setDocumentLanguage(DOCUMENT_LANGUAGE[code]);
+  void retitlePage();
 }
 
 export function loadCatalogue(code: LangCode): Promise<Readonly<Catalogue>> {

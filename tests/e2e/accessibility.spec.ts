@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { asReturningCustomer, openByAddress, resetStandIn, topPage, waitForStartUp } from './app-start';
 
@@ -22,48 +22,67 @@ const CHINESE = {
 
 interface Screen {
   path: string;
-  /** Opened for a signed-in customer. */
-  account: boolean;
+  /** The signed-in customer it is opened for, if any. */
+  account?: 'demo' | 'nomobile';
   /** Query of the address. */
   query?: string;
+  /** The page opened to land on this one, where it is not opened by its own address. */
+  via?: string;
+  /** Opened while the stand-in is under maintenance. */
+  maintenance?: boolean;
 }
 
 /** Every built screen; screens added later join this table. */
 const SCREENS: Screen[] = [
-  { path: 'pages/home/home', account: false },
-  { path: 'pages/single/service', account: false },
-  { path: 'pages/single/tbCoupon', account: false },
-  { path: 'pages/cart/cart', account: true },
-  { path: 'pages/my/my', account: true },
-  { path: 'pages/login/login/login', account: false },
-  { path: 'pages/login/register/register', account: false },
-  { path: 'pages/login/forget/forget', account: false },
-  { path: 'pages/my/address/address', account: true },
-  { path: 'pages/my/address/add', account: true },
-  { path: 'pages/my/message/message', account: true },
-  { path: 'pages/my/warehouse/list', account: true },
-  { path: 'pages/setting/account/account', account: true },
-  { path: 'pages/setting/personal/personal', account: true },
-  { path: 'pages/single/guide', account: false },
+  { path: 'pages/home/home' },
+  { path: 'pages/single/service' },
+  { path: 'pages/single/tbCoupon' },
+  { path: 'pages/cart/cart', account: 'demo' },
+  { path: 'pages/cart/common', account: 'demo' },
+  { path: 'pages/my/my', account: 'demo' },
+  { path: 'pages/login/login/login' },
+  { path: 'pages/login/register/register' },
+  { path: 'pages/login/forget/forget' },
+  // An account without a mobile number is sent to the binding from any signed-in page.
+  { path: 'pages/login/complete/complete', account: 'nomobile', via: 'pages/my/message/message' },
+  { path: 'pages/my/address/address', account: 'demo' },
+  { path: 'pages/my/address/add', account: 'demo' },
+  { path: 'pages/my/message/message', account: 'demo' },
+  { path: 'pages/my/warehouse/list', account: 'demo' },
+  { path: 'pages/my/rmb/rmb', account: 'demo' },
+  { path: 'pages/pay/result', account: 'demo', query: '?order_type=2' },
+  { path: 'pages/goods/goods', account: 'demo', query: '?id=689210448200&web=2' },
+  { path: 'pages/search/goods' },
+  { path: 'pages/search/coupon' },
+  { path: 'pages/setting/account/account', account: 'demo' },
+  { path: 'pages/setting/personal/personal', account: 'demo' },
+  { path: 'pages/single/guide' },
+  // Any request during maintenance opens it.
+  { path: 'pages/single/maintain', account: 'demo', via: 'pages/my/message/message', maintenance: true },
 ];
 
-async function tokenOf(request: APIRequestContext): Promise<string> {
-  const reply = await request.post('/dev/session', { data: { username: 'demo' } });
+async function tokenOf(request: APIRequestContext, username = 'demo'): Promise<string> {
+  const reply = await request.post('/dev/session', { data: { username } });
   return ((await reply.json()) as { token: string }).token;
 }
 
-async function prepare(page: Page, lang: typeof ENGLISH, token: string | undefined): Promise<void> {
+async function prepare(
+  page: Page,
+  lang: typeof ENGLISH,
+  token: string | undefined,
+  user = { username: 'demo', mobile: '123456789' },
+): Promise<void> {
   await asReturningCustomer(page);
   await page.addInitScript(
-    ([entry, value]) => {
+    ([entry, value, account]) => {
       const lifeData: Record<string, unknown> = { vuex_lang: entry };
       if (value) {
         window.localStorage.setItem('secure:vuex_token', value);
-        lifeData.vuex_user = { username: 'demo', mobile: '123456789' };
+        lifeData.vuex_user = account;
       }
       window.localStorage.setItem('lifeData', JSON.stringify(lifeData));
     },
-    [lang, token] as const,
+    [lang, token, user] as const,
   );
   // A signed-in customer's language comes with the launch data, from the account.
   await page.route('**/api/app/Public/launch*', async (route) => {
@@ -76,14 +95,27 @@ async function prepare(page: Page, lang: typeof ENGLISH, token: string | undefin
   await waitForStartUp(page);
 }
 
+async function maintenance(request: APIRequestContext, on: boolean): Promise<void> {
+  expect((await request.post('/dev/maintenance', { data: { on } })).ok()).toBe(true);
+}
+
 for (const lang of [ENGLISH, CHINESE]) {
   test.describe(`in ${lang.code}`, () => {
     for (const screen of SCREENS) {
       test(`${screen.path} passes the WCAG 2.1 AA checks`, async ({ page, request }) => {
-        await prepare(page, lang, screen.account ? await tokenOf(request) : undefined);
-        if (screen.path !== 'pages/home/home')
-          await openByAddress(page, `#/${screen.path}${screen.query ?? ''}`);
-        await expect(topPage(page)).toHaveAttribute('data-page', screen.path);
+        const token = screen.account ? await tokenOf(request, screen.account) : undefined;
+        await prepare(page, lang, token, {
+          username: screen.account ?? 'demo',
+          mobile: screen.account === 'nomobile' ? '' : '123456789',
+        });
+        if (screen.maintenance) await maintenance(request, true);
+        try {
+          if (screen.path !== 'pages/home/home')
+            await openByAddress(page, `#/${screen.via ?? screen.path}${screen.query ?? ''}`);
+          await expect(topPage(page)).toHaveAttribute('data-page', screen.path);
+        } finally {
+          if (screen.maintenance) await maintenance(request, false);
+        }
         await expect(page.locator('html')).toHaveAttribute('lang', new RegExp(`^${lang.code}`));
         // Lists and pictures settle before the check.
         await page.waitForLoadState('networkidle');
@@ -154,5 +186,116 @@ test.describe('keyboard and announcements', () => {
     await expect(topPage(page).getByTestId('nav-back')).toHaveAttribute('aria-label', '返回');
     const back = await topPage(page).getByTestId('nav-back').boundingBox();
     expect(Math.min(back?.width ?? 0, back?.height ?? 0)).toBeGreaterThanOrEqual(44);
+  });
+});
+
+test.describe('forms, tap areas, slides and titles', () => {
+  const FORMS = [
+    { path: 'pages/login/register/register', field: 'register-email', name: 'Email', text: 'x' },
+    { path: 'pages/login/forget/forget', field: 'forget-email', name: 'Email', text: 'x' },
+    {
+      path: 'pages/login/complete/complete',
+      field: 'complete-mobile',
+      name: 'Phone',
+      text: '',
+      account: 'nomobile',
+      via: 'pages/my/message/message',
+    },
+    { path: 'pages/my/address/add', field: 'field-consignee', text: '', account: 'demo' },
+  ] as const;
+
+  for (const form of FORMS) {
+    test(`Enter submits ${form.path}; the field is named and its error tied to it`, async ({
+      page,
+      request,
+    }) => {
+      const account = 'account' in form ? form.account : undefined;
+      const token = account ? await tokenOf(request, account) : undefined;
+      await prepare(page, ENGLISH, token, { username: account ?? 'demo', mobile: '' });
+      await openByAddress(page, `#/${'via' in form ? form.via : form.path}`);
+      await expect(topPage(page)).toHaveAttribute('data-page', form.path);
+      // Focus first goes to the new page's heading; keys typed before that would land elsewhere.
+      await expect
+        .poll(() => topPage(page).evaluate((section) => section.contains(document.activeElement)))
+        .toBe(true);
+      const input = topPage(page).getByTestId(form.field).locator('input');
+      if ('name' in form) await expect(input).toHaveAccessibleName(form.name);
+      await input.focus();
+      await page.keyboard.type(form.text);
+      await page.keyboard.press('Enter');
+      await expect(input).toHaveAttribute('aria-invalid', 'true');
+      const error = topPage(page).getByTestId(form.field).locator('.van-field__error-message');
+      await expect(error).toBeVisible();
+      await expect(input).toHaveAccessibleDescription((await error.innerText()).trim());
+    });
+  }
+
+  /** True when taps 21 px off the control's centre, each way, still land on it. */
+  const tapsLandAround = (control: Locator) =>
+    control.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+      return [
+        [x - 21, y],
+        [x + 21, y],
+        [x, y - 21],
+        [x, y + 21],
+      ].every(([px, py]) => {
+        const hit = document.elementFromPoint(px, py);
+        return hit !== null && el.contains(hit);
+      });
+    });
+
+  test('the agreement tick, text links and the message menu take taps 44 px wide', async ({
+    page,
+    request,
+  }) => {
+    await prepare(page, ENGLISH, undefined);
+    await openByAddress(page, '#/pages/login/register/register');
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/register/register');
+    expect(await tapsLandAround(topPage(page).getByTestId('register-agree'))).toBe(true);
+    expect(await tapsLandAround(topPage(page).getByTestId('register-login-now'))).toBe(true);
+
+    await prepare(page, ENGLISH, await tokenOf(request));
+    await openByAddress(page, '#/pages/my/message/message');
+    const menu = topPage(page).getByTestId('message-menu');
+    expect(await tapsLandAround(menu)).toBe(true);
+    await expect(menu).toHaveAccessibleName('More');
+  });
+
+  test('Tab walks the first-run slides in order, each coming into view', async ({ page }) => {
+    await prepare(page, ENGLISH, undefined);
+    await openByAddress(page, '#/pages/single/guide');
+    const slides = topPage(page).locator('.van-swipe-item');
+    const count = await slides.count();
+    const shownIndex = () =>
+      slides.evaluateAll((items) =>
+        items.findIndex((item) => Math.abs(item.getBoundingClientRect().left) < 1),
+      );
+    const focusedIndex = () =>
+      slides.evaluateAll((items) => items.findIndex((item) => item.contains(document.activeElement)));
+    for (let presses = 0; presses < 10 && (await focusedIndex()) !== 0; presses++)
+      await page.keyboard.press('Tab');
+    for (let index = 0; index < count; index++) {
+      if (index > 0) await page.keyboard.press('Tab');
+      expect(await focusedIndex()).toBe(index);
+      await expect.poll(shownIndex).toBe(index);
+    }
+  });
+
+  test('the page title follows a language switch on the same page', async ({ page, request }) => {
+    await prepare(page, CHINESE, await tokenOf(request));
+    // The maintenance page closes itself once maintenance ends, so it stays on through the switch.
+    await maintenance(request, true);
+    try {
+      await openByAddress(page, '#/pages/my/message/message');
+      await expect(topPage(page)).toHaveAttribute('data-page', 'pages/single/maintain');
+      await expect(page).toHaveTitle(/^系统维护/);
+      await topPage(page).getByTestId('maintain-lang-en').click();
+      await expect(page).toHaveTitle(/^System Maintenance Notice - /);
+      await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    } finally {
+      await maintenance(request, false);
+    }
   });
 });

@@ -285,6 +285,7 @@ const texts: Catalogue = {
   successfully_added: 'Berjaya ditambah',
   successfully_delete: 'Berjaya dipadam!',
   nav_back: 'Kembali',
+  new_captcha_picture: 'Gambar baharu',
 };
 
 export default texts;

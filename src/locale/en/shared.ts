@@ -285,6 +285,7 @@ const texts = {
   successfully_added: 'Successfully added',
   successfully_delete: 'Successfully deleted!',
   nav_back: 'Back',
+  new_captcha_picture: 'New picture',
 } satisfies Catalogue;
 
 export default texts;

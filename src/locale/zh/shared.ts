@@ -285,6 +285,7 @@ const texts: Catalogue = {
   successfully_added: '添加成功',
   successfully_delete: '删除成功！',
   nav_back: '返回',
+  new_captcha_picture: '换一张',
 };
 
 export default texts;
