@@ -137,3 +137,83 @@ test('the hidden catalogue page replaces only with a checked catalogue', async (
   await expect(page.getByTestId('setting-page')).toContainText('Tentang Kami');
   await expect(page.getByTestId('setting-page')).toContainText('privacy_statement');
 });
+
+/** A real 1×1 PNG: the stand-in checks what a picture is by its first bytes. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+const uploadedName = (req: Request) =>
+  /filename="([^"]+)"/.exec(req.postDataBuffer()?.toString('latin1') ?? '')?.[1] ?? '';
+
+test('feedback uploads its pictures, retries only a refused one and posts the references in order', async ({
+  page,
+  request,
+}) => {
+  const FEEDBACK = 'pages/setting/feedback/feedback';
+  await openSignedIn(page, request, '#/setting');
+  await openByAddress(page, '#/setting/feedback');
+  await expect(topPage(page)).toHaveAttribute('data-page', FEEDBACK);
+  await expectAccessible(page, { pagePath: FEEDBACK });
+
+  // Uploads answered by the stand-in, except the first try of b.png; each stored name → reference.
+  const stored = new Map<string, string>();
+  const uploads: string[] = [];
+  let refusedOnce = false;
+  await page.route('**/user/Upload/oneImage', async (route) => {
+    const name = uploadedName(route.request());
+    uploads.push(name);
+    if (name === 'b.png' && !refusedOnce) {
+      refusedOnce = true;
+      await route.fulfill({ json: { code: 0, msg: 'Picture refused by the test', data: null } });
+      return;
+    }
+    const response = await route.fetch();
+    stored.set(name, ((await response.json()) as { data: { res: string } }).data.res);
+    await route.fulfill({ response });
+  });
+  const posts: Request[] = [];
+  page.on('request', (req) => {
+    if (isPost('/Suggest/addPost')(req)) posts.push(req);
+  });
+  const toast = (text: string) => page.locator('.van-toast').filter({ hasText: text });
+  const submit = page.getByTestId('feedback-submit');
+  const pictures = page.getByTestId('ticket-picture');
+
+  await submit.click();
+  await expect(toast('Please select the type of feedback')).toBeVisible();
+  await page.getByTestId('feedback-type-2').click();
+  await expect(page.getByTestId('feedback-type-2')).toHaveAttribute('aria-checked', 'true');
+  await submit.click();
+  await expect(toast('Please type in the problem description')).toBeVisible();
+  await page.getByTestId('feedback-remark').locator('textarea').fill(' ');
+
+  // Six pictures hide the add control; removing some shows it again.
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('ticket-picture-add').click();
+  const names = ['a.png', 'b.png', 'c.png', 'd.png', 'e.png', 'f.png'];
+  await (await chooser).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG })));
+  await expect(pictures).toHaveCount(6);
+  await expect(page.getByTestId('ticket-picture-add')).toHaveCount(0);
+  for (let i = 0; i < 3; i += 1) await page.getByTestId('ticket-picture-remove').last().click();
+  await expect(pictures).toHaveCount(3);
+  await expect(page.getByTestId('ticket-picture-add')).toBeVisible();
+
+  await submit.click();
+  await expect(toast('Picture refused by the test')).toBeVisible();
+  await expect(submit).not.toHaveClass(/van-button--loading/);
+  expect(uploads.sort()).toEqual(['a.png', 'b.png', 'c.png']);
+  expect(posts).toHaveLength(0);
+
+  const posted = page.waitForRequest(isPost('/Suggest/addPost'));
+  await submit.click();
+  const body = (await posted).postDataJSON() as Record<string, unknown>;
+  expect(uploads).toHaveLength(4);
+  expect(uploads[3]).toBe('b.png');
+  expect(body).toMatchObject({ type: 2, remark: ' ' });
+  expect(body.imgs).toBe(['a.png', 'b.png', 'c.png'].map((name) => stored.get(name)).join(','));
+  expect(String(body.device)).toMatch(/^品牌:.* \/ 型号:.* \/ 系统:.*\(.*\) \/ APP版本:/);
+  await expect(toast('Feedback has been reported')).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-page', HUB);
+  expect(posts).toHaveLength(1);
+});
