@@ -260,3 +260,24 @@ test('coupon goods: specifications on the first cart tap, the coupon line, the j
   expect(opened).toHaveLength(1);
   expect(opened[0]).toMatch(/^https:\/\/uland\.taobao\.com\//);
 });
+
+test('coupon goods: a failed coupon link closes the waiting popup and the next tap asks again', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, request);
+  await fault(request, 'getCouponUrl', 'http-500');
+  await startApp(page);
+  await openByAddress(page, `#/pages/goods/coupon?id=${MOUSE.id}&web=1`);
+  const screen = topPage(page);
+  await screen.getByRole('button', { name: 'Get Now' }).click();
+  await expect(page.getByTestId('jump-pop')).toBeHidden({ timeout: 3000 });
+  await page.waitForTimeout(1200);
+  expect(await page.evaluate(() => window.__device!.openedInBrowser!())).toEqual([]);
+
+  await fault(request, 'getCouponUrl', null);
+  await screen.getByRole('button', { name: 'Get Now' }).click();
+  await expect
+    .poll(() => page.evaluate(() => window.__device!.openedInBrowser!()))
+    .toEqual([expect.stringMatching(/^https:\/\/uland\.taobao\.com\//)]);
+});
