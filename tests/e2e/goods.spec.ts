@@ -219,3 +219,65 @@ test('English: values translated one at a time in order, Latin parameter keys no
   await expect(shown(page, 'spec-pop')).toContainText('Army green');
   await expect(shown(page, 'spec-pop')).toContainText('Large');
 });
+
+test('coupon goods: specifications on the first cart tap, the coupon line, the jump after the link arrives', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, request);
+  const bodies = addCartBodies(page);
+  const propsRequests = count(page, 'getGoodsProps');
+  await startApp(page);
+  await openByAddress(page, `#/pages/goods/coupon?id=${MOUSE.id}&web=1`);
+  const screen = topPage(page);
+  await expect(screen).toHaveAttribute('data-page', 'pages/goods/coupon');
+  await expect(screen.getByTestId('coupon-block')).toContainText('CNY 3.00 Voucher');
+  await expect(screen.getByTestId('coupon-block')).toContainText('Valid until: 2026-10-31');
+  await expectAccessible(page);
+
+  // Two taps within half a second are one: one props request, then the goods without dimensions goes in at once.
+  await screen.getByTestId('coupon-cart').dblclick();
+  await expect(toast(page, 'Product added to cart')).toBeVisible();
+  expect(propsRequests()).toBe(1);
+  expect(bodies).toHaveLength(1);
+  expect(bodies[0]).toEqual({
+    goods_id: MOUSE.id,
+    keyword: expect.any(String),
+    list: [expect.objectContaining({ spec: '', number: 1 })],
+  });
+  expect(bodies[0].keyword).not.toBe('');
+
+  // The link comes late: the waiting popup stays until it arrives; without the Taobao app the browser opens it.
+  await request.post('/dev/fault', { data: { key: 'getCouponUrl', kind: 'delay', delay_ms: 2500 } });
+  await screen.getByRole('button', { name: 'Get Now' }).click();
+  const waiting = page.getByTestId('jump-pop');
+  await expect(waiting).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(waiting).toBeVisible();
+  expect(await page.evaluate(() => window.__device!.openedInBrowser!())).toEqual([]);
+  await expect(waiting).toBeHidden({ timeout: 5000 });
+  const opened = await page.evaluate(() => window.__device!.openedInBrowser!());
+  expect(opened).toHaveLength(1);
+  expect(opened[0]).toMatch(/^https:\/\/uland\.taobao\.com\//);
+});
+
+test('coupon goods: a failed coupon link closes the waiting popup and the next tap asks again', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, request);
+  await fault(request, 'getCouponUrl', 'http-500');
+  await startApp(page);
+  await openByAddress(page, `#/pages/goods/coupon?id=${MOUSE.id}&web=1`);
+  const screen = topPage(page);
+  await screen.getByRole('button', { name: 'Get Now' }).click();
+  await expect(page.getByTestId('jump-pop')).toBeHidden({ timeout: 3000 });
+  await page.waitForTimeout(1200);
+  expect(await page.evaluate(() => window.__device!.openedInBrowser!())).toEqual([]);
+
+  await fault(request, 'getCouponUrl', null);
+  await screen.getByRole('button', { name: 'Get Now' }).click();
+  await expect
+    .poll(() => page.evaluate(() => window.__device!.openedInBrowser!()))
+    .toEqual([expect.stringMatching(/^https:\/\/uland\.taobao\.com\//)]);
+});

@@ -35,7 +35,8 @@ export const couponHandlers: ContractHandlers = {
       coupon_price: amount(row.coupon_price),
       coupon_date: row.coupon_date ?? '',
       coupon_id: row.coupon_id ?? '',
-      keyword: `${row.web}-${row.product_id}`,
+      // The goods' own Taobao link: the text `addCart`'s coupon form reads the goods from.
+      keyword: `https://item.taobao.com/item.htm?id=${row.product_id}`,
       ...(recommendation ? { recom_lang: recommendation[LANG_INDEX[ctx.lang]] } : {}),
     };
     return ok(coupon);

@@ -82,7 +82,11 @@ describe('goods details', () => {
 describe('coupon goods', () => {
   it('answers the record without specifications, and sends them and the freight by getGoodsProps', async () => {
     const bag = await call<CouponGoods>('getTbcouponDetail', { id: BAG_ID });
-    expect(bag.data).toMatchObject({ coupon: 5, coupon_price: '44-64', keyword: `1-${BAG_ID}` });
+    expect(bag.data).toMatchObject({
+      coupon: 5,
+      coupon_price: '44-64',
+      keyword: `https://item.taobao.com/item.htm?id=${BAG_ID}`,
+    });
     expect(bag.data.recom_lang).toMatch(/^Take the coupon/);
     for (const apart of ['skus', 'props_list', 'product_freight', 'description']) {
       expect(bag.data).not.toHaveProperty(apart);

@@ -1,0 +1,224 @@
+// The coupon goods page: the record, the specifications fetched on the first cart tap, the coupon form of
+// the cart line and the jump to the Taobao app.
+import { reactive, ref } from 'vue';
+import type { GoodsProps } from '@/common/contracts/cart';
+import type { CouponGoods, GoodsDescription, GoodsStore, MarketplaceCode } from '@/common/contracts/goods';
+import { zHelper } from '@/common/helper';
+import { api } from '@/common/http.api';
+import { zSetting } from '@/common/settings';
+import type { SpecState } from '@/common/goods-spec';
+import { translationScope, translationWanted } from '@/common/goods-translate';
+import { t } from '@/locale';
+import { decodeText, type PageOptions } from '@/runtime/page-url';
+import { showToast } from '@/runtime/ui';
+import { setState } from '@/store';
+import { buyJudge } from './goods-cart';
+import { translateDimensions, translateTitleAndStore } from './goods-translate';
+import { useCouponJump } from './coupon-jump';
+import { DESCRIPTION_ATTEMPTS, type LoadingStatus } from './goods-page';
+
+export const hasStorePage = (): boolean => zSetting.has_store_page;
+
+/** A second cart tap within this time is the same tap. */
+export const CART_TAP_GAP_MS = 500;
+
+type Dimensions = Pick<GoodsProps, 'props_list' | 'skus'>;
+
+/** The choice state of a fresh set of specifications: nothing chosen, every value enabled. */
+export function freshChoice(from: Dimensions): Pick<SpecState, 'props_list' | 'skus' | 'select_spec'> {
+  return {
+    props_list: from.props_list.map((d) => ({
+      parent_name: d.parent_name,
+      prop_values: d.prop_values.map((v) => ({ ...v, disable: false })),
+    })),
+    // The props reply leaves out the price before discount; the choice shows the sku's own price then.
+    skus: Object.fromEntries(
+      Object.entries(from.skus).map(([key, sku]) => [key, { origin_price: sku.price, ...sku }]),
+    ),
+    select_spec: from.props_list.map(() => ''),
+  };
+}
+
+export function useCouponPage() {
+  const translations = translationScope();
+  let closed = false;
+  let lastTap = -Infinity;
+  const by = { id: '', keyword: '' };
+  const loading_status = ref<LoadingStatus>(0);
+  const page = reactive({
+    id: '',
+    web: 1 as MarketplaceCode,
+    goods: null as (CouponGoods & { product_name: string }) | null,
+    store: null as GoodsStore | null,
+    description: null as GoodsDescription | null,
+    desc_loading: false,
+    desc_failed: false,
+    is_fav: false,
+    get_props: false,
+    get_props_ing: false,
+  });
+  const spec = reactive<SpecState>({
+    props_list: [],
+    skus: {},
+    goods: { price: 0, batch: [], product_freight: 0 },
+    select_spec: [],
+    select_spec_name: [],
+    spec_selected: false,
+    select_spec_ids: '',
+    select_price: 0,
+    select_stock: 0,
+    number: 1,
+    select_img: '',
+    spec_scroll_key: 0,
+    spec_scroll_left: 0,
+    selected_data: { count: 0, amount: 0 },
+    selected_list: [],
+    cur_batch: 0,
+    price_input: 0,
+    freight_input: 0,
+  });
+  const menu = reactive({ share_content: '' });
+
+  const jump = useCouponJump(async () => {
+    const goods = page.goods;
+    if (!goods) return null;
+    const result = await api.call('getCouponUrl', { id: page.id, coupon_id: goods.coupon_id });
+    return result.ok ? result.data.url : null;
+  });
+
+  function takeSpecifications(from: Dimensions, freight: GoodsProps['product_freight']): void {
+    Object.assign(spec, freshChoice(from));
+    spec.goods.product_freight = freight;
+    page.get_props = true;
+  }
+
+  function goodsData(record: CouponGoods): void {
+    if (closed) return;
+    page.id = String(record.product_id);
+    spec.select_img = record.thumb_imgs[0] ?? '';
+    if (record.skus && record.props_list)
+      takeSpecifications({ props_list: record.props_list, skus: record.skus }, record.product_freight ?? 0);
+    else spec.goods.product_freight = 0;
+    const price = zHelper.rangeFormat(record.price);
+    spec.goods.price = price;
+    spec.select_stock = Number(record.stock) || 0;
+    const store = record.store;
+    page.store = store && {
+      ...store,
+      avatar: store.avatar || `/static/img/${zSetting.web_arr[page.web] ?? ''}_icon.png`,
+    };
+    page.goods = { ...record, price };
+    page.description = null;
+    loading_status.value = 1;
+    void getOther();
+    menu.share_content = record.product_name;
+    if (translationWanted() && page.goods) {
+      translateTitleAndStore(
+        page.goods,
+        page.store,
+        menu,
+        { product_id: page.id, web: page.web },
+        translations,
+      );
+    }
+  }
+
+  async function initData(): Promise<void> {
+    const result = await api.call(
+      'getTbcouponDetail',
+      { id: by.id || undefined, keyword: by.keyword || undefined },
+      { onMessage: () => undefined, onNetwork: () => undefined },
+    );
+    if (closed) return;
+    if (result.ok) goodsData(result.data);
+    else loading_status.value = -1;
+  }
+
+  async function getOther(): Promise<void> {
+    const result = await api.call('getGoodsOther', { id: page.id, web: 1 });
+    if (!closed && result.ok) page.is_fav = Boolean(result.data.is_fav);
+  }
+
+  /** `click_view`: a lost request is asked again, up to the attempts the goods page allows. */
+  async function getDescription(attempt = 1): Promise<void> {
+    page.desc_loading = true;
+    page.desc_failed = false;
+    let lost = false;
+    const result = await api.call(
+      'getGoodsDesc',
+      { id: page.id, web: page.web },
+      { onMessage: () => undefined, onNetwork: () => (lost = true) },
+    );
+    if (closed) return;
+    if (!result.ok && lost && attempt < DESCRIPTION_ATTEMPTS) return getDescription(attempt + 1);
+    page.desc_loading = false;
+    if (result.ok) page.description = result.data;
+    else page.desc_failed = true;
+  }
+
+  function load(options: PageOptions): void {
+    by.id = options.id ?? '';
+    by.keyword = options.keyword ? decodeText(options.keyword) : '';
+    page.web = (Number(options.web) || 1) as MarketplaceCode;
+    void initData();
+  }
+
+  /** The coupon form of the cart line: the goods' text key, no buy flag, marketplace or freight. */
+  async function addCart(closePopup: () => void): Promise<void> {
+    const reason = buyJudge({ id: page.id, web: page.web, is_wholesale: false }, spec);
+    if (reason) return showToast(t(reason), { icon: 'warning' });
+    const line = {
+      spec: spec.select_spec_ids,
+      number: spec.number,
+      img: spec.select_img,
+      price: spec.select_price || spec.goods.price,
+    };
+    const result = await api.call('addCart', {
+      goods_id: page.id,
+      keyword: page.goods?.keyword ?? '',
+      list: [line],
+    });
+    if (!result.ok) return;
+    showToast(t('goods_added_cart'), { icon: 'success' });
+    closePopup();
+    setState('need_update_cart', true);
+  }
+
+  /** The cart button: the specifications come on the first tap; a goods without dimensions adds at once. */
+  async function tapCart(openPopup: () => void, closePopup: () => void, now = Date.now()): Promise<void> {
+    if (now - lastTap < CART_TAP_GAP_MS || page.get_props_ing) return;
+    lastTap = now;
+    if (!page.get_props) {
+      page.get_props_ing = true;
+      const result = await api.call('getGoodsProps', { id: page.id, web: page.web });
+      page.get_props_ing = false;
+      if (closed || !result.ok) return;
+      takeSpecifications(result.data, result.data.product_freight);
+      if (translationWanted() && spec.props_list.length) {
+        translateDimensions(spec, { product_id: page.id, web: page.web }, translations);
+      }
+    }
+    if (spec.props_list.length) openPopup();
+    else await addCart(closePopup);
+  }
+
+  function close(): void {
+    closed = true;
+    translations.stop();
+    jump.close();
+  }
+
+  return {
+    page,
+    spec,
+    loading_status,
+    load,
+    initData,
+    getDescription,
+    tapCart,
+    addCart,
+    wantBuy: jump.wantBuy,
+    jump_app_pop: jump.jump_app_pop,
+    close,
+  };
+}
