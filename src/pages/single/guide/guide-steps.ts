@@ -34,7 +34,7 @@ export interface GuideStep {
 export interface Guide {
   title: MessageKey;
   total: MessageKey;
-  /** Class of the icon in place of the last step's number. */
+  /** `zvIcon-*` class of the icon in place of the last step's number. */
   doneIcon: string;
   steps: GuideStep[];
 }
@@ -126,7 +126,8 @@ export const AGENT_GUIDE: Guide = {
 export const SHOPPING_GUIDE: Guide = {
   title: 'consolidation_transport_guide',
   total: 'sgp_tot_setp',
-  doneIcon: 'icon-gougou',
+  // The app's icon set draws the check mark; there is no separate icon font.
+  doneIcon: 'zvIcon-check',
   steps: [
     {
       title: 'sgp_setp1_tit',
