@@ -28,7 +28,7 @@ describe('guide pictures', () => {
   });
 
   it('has a file for every picture in every language', () => {
-    const publicDir = resolve(__dirname, '../../../../public');
+    const publicDir = resolve(__dirname, '../../../public');
     const bound = [...pictures(AGENT_GUIDE), ...pictures(SHOPPING_GUIDE), SHOPPING_BANNER];
     const srcs = [
       AGENT_BANNER,
