@@ -2,12 +2,15 @@ import { expect, test, type Page } from '@playwright/test';
 import { endpoints } from '../../src/common/endpoints';
 import type { HelpData } from '../../src/common/contracts/help';
 import { HOSTILE_ARTICLE_ID, HOSTILE_BEACON } from '../../server/modules/help/seed';
+import bm from '../../src/locale/bm/my';
+import en from '../../src/locale/en/my';
 import { expectAccessible } from './axe';
 import { HOME, openByAddress, resetStandIn, startApp, topPage } from './app-start';
 
 test.beforeAll(async ({ request }) => resetStandIn(request));
 
 const HELP = 'pages/help/help';
+const MALAY = { name: 'Malay', code: 'bm', uni_code: 'en', api_code: 'ms-my', tencent_captcha_code: 'ms' };
 const SERVICE = 'pages/single/service';
 const shown = (page: Page, id: string) => topPage(page).getByTestId(id);
 const category = (page: Page, id: number) => shown(page, `help-cate-${id}`);
@@ -131,4 +134,51 @@ test('the about page falls back to the terms for an unknown type', async ({ page
   await openByAddress(page, '#/setting/about?type=3');
   await expect(shown(page, 'about-content')).toContainText('About us');
   await expectAccessible(page, { pagePath: 'pages/setting/about/about' });
+});
+
+test('the purchase-agent guide switches the methods of step 1 only', async ({ page }) => {
+  await startApp(page);
+  await openByAddress(page, '#/agentGuide');
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/single/agentGuide');
+  const first = shown(page, 'guide-step-1');
+  const second = shown(page, 'guide-step-2');
+  await expect(shown(page, 'guide-step-10')).toContainText(en.agp_setp10_tit);
+  await expect(first.getByTestId('guide-info')).toHaveText([en.agp_setp1_info1, en.agp_setp1_info2]);
+  await expect(first.getByTestId('guide-picture').first()).toHaveAttribute(
+    'src',
+    '/static/img/agentGuide/step1_1_en.gif',
+  );
+  await expectAccessible(page, { pagePath: 'pages/single/agentGuide' });
+
+  await first.getByRole('button', { name: 'Method 3' }).click();
+  await expect(first.getByTestId('guide-info')).toHaveText([en.agp_setp1_info4]);
+  await expect(first.getByTestId('guide-picture')).toHaveAttribute(
+    'src',
+    '/static/img/agentGuide/step1_4_en.jpg',
+  );
+  await expect(second.getByTestId('guide-info')).toHaveText([en.agp_setp2_info1]);
+});
+
+test('the forwarding guide in Malay: seven steps, Malay texts and pictures that load', async ({ page }) => {
+  await page.addInitScript(
+    (lang) => window.localStorage.setItem('lifeData', JSON.stringify({ vuex_lang: lang })),
+    MALAY,
+  );
+  await startApp(page);
+  await openByAddress(page, '#/shoppingGuide');
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/single/shoppingGuide');
+  await expect(topPage(page).locator('[data-testid^="guide-step-"]')).toHaveCount(7);
+  await expect(shown(page, 'guide-step-3')).toContainText(bm.agp_setp6_tit);
+  await expect(shown(page, 'guide-step-2').getByTestId('guide-next')).toContainText(bm.next_you_can);
+
+  const pictures = topPage(page).getByTestId('guide-picture');
+  const srcs = await pictures.evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src') ?? ''));
+  expect(srcs.length).toBeGreaterThan(0);
+  expect(srcs.filter((src) => !src.includes('_bm.'))).toEqual([]);
+  const step3Picture = shown(page, 'guide-step-3').getByTestId('guide-picture').first();
+  await step3Picture.scrollIntoViewIfNeeded();
+  await expect
+    .poll(() => step3Picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
+  await expectAccessible(page, { pagePath: 'pages/single/shoppingGuide' });
 });
