@@ -258,6 +258,7 @@ export function useCartSpec(cart: CartList) {
       const store = cart.state.list[storeIndex];
       store.items.splice(goodsIndex, 1);
       if (store.items.length === 0) cart.state.list.splice(storeIndex, 1);
+      forget();
     }
     popup.props_pop_show = false;
     showToast(t('edit_succeeded'), { icon: 'success' });
