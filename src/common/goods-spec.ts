@@ -4,6 +4,10 @@ import { accAdd, accMul } from '@/common/money';
 import { zHelper } from '@/common/helper';
 import { tierIndexFor } from '@/common/price-tiers';
 
+/** The chip strip: half its width and each chip's padding, in design units. */
+export const HALF_CHIP_ROW_UNITS = 355;
+export const CHIP_PADDING_UNITS = 40;
+
 export interface ChoiceValue extends PropValue {
   disable: boolean;
   /** 1688 rows: the key of the row's sku under the current chip. */
@@ -184,8 +188,8 @@ export function rowDimension(state: SpecState): ChoiceDimension | undefined {
   return state.props_list.at(-1);
 }
 
-/** 1688: after the stepper of row `r` changed its sku's `number`. */
-export function propNumChange(state: SpecState, r: number): void {
+/** 1688: after the stepper of row `r` changed its sku's `number`; `separator` joins the names of its `cart_name`. */
+export function propNumChange(state: SpecState, r: number, separator = '<br />'): void {
   const rows = rowDimension(state);
   const row = rows?.prop_values[r];
   const sku = row?.skuid === undefined ? undefined : state.skus[row.skuid];
@@ -198,7 +202,7 @@ export function propNumChange(state: SpecState, r: number): void {
     sku.ids = row.skuid;
     sku.select_sku = chipId || row.skuid;
     sku.select_name = chipId ? state.select_spec_name[0] : row.name;
-    sku.cart_name = chosenNames.map((name) => `${name}<br />`).join('') + row.name;
+    sku.cart_name = [...chosenNames, row.name].join(separator);
     sku.name = row.name;
     sku.img = row.img || state.select_img;
   }

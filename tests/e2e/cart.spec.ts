@@ -168,6 +168,7 @@ const PATHS: Record<string, string> = {
   '/pc/Cart/updateQuantity': 'editCart',
   '/pc/Cart/delete': 'delCart',
   '/pc/Cart/moveFav': 'cartToFavorite',
+  '/app/Cart/editOptionsAli': 'editCartProps1688',
 };
 
 /** The cart's request keys the page sent, in order. */
@@ -342,4 +343,47 @@ test('the specification popup changes a line: choice, corrected price, save and 
     page.locator('.van-toast').filter({ hasText: 'Quantity of product not enough' }),
   ).toBeVisible();
   expect(saves).toHaveLength(1);
+});
+
+test('the 1688 popup adds a size under a colour, prices every sku by the tier and rebuilds the rows', async ({
+  page,
+}) => {
+  const saves = bodiesOf(page, 'editCartProps1688');
+  await openCart(page);
+  const mugs = store(page, '义乌家居用品厂').getByTestId('cart-goods').first();
+  await mugs.getByTestId('cart-goods-spec').first().click();
+  const popup = shown(page, 'cart-spec-1688');
+  const chip = (name: string) =>
+    popup.getByRole('group', { name: '颜色' }).getByRole('button', { name: new RegExp(`^${name}`) });
+  await expect(chip('白色')).toHaveAttribute('aria-pressed', 'true');
+  await expect(chip('白色')).toHaveText(/3$/);
+  await expect(chip('蓝色')).toHaveText(/4$/);
+  await expect(popup.getByTestId('cart-spec-total')).toContainText('Total 7');
+  await expectAccessible(page, { pagePath: CART, include: '[data-testid="cart-spec-popup"]' });
+
+  // Three white 400 ml raise the count to 10: the second tier prices every sku.
+  const row400 = popup.getByTestId('cart-spec-row').filter({ hasText: '400毫升' });
+  for (let n = 0; n < 3; n += 1) await row400.getByRole('button', { name: /increase/i }).click();
+  await expect(chip('白色')).toHaveText(/6$/);
+  await expect(popup.getByTestId('cart-spec-total')).toContainText('Total 10');
+  await expect(popup.getByTestId('cart-spec-total')).toContainText('￥50');
+  await expect(popup.getByTestId('cart-spec-tier').nth(1)).toHaveAttribute('aria-current', 'true');
+  await expect(popup.getByTestId('cart-spec-price')).toHaveText('￥5.0');
+
+  await popup.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.locator('.van-toast').filter({ hasText: 'Successfully edited' })).toBeVisible();
+  expect(saves).toHaveLength(1);
+  const list = saves[0].list as { spec: string; number: number; cart_id?: number; price: string }[];
+  expect(list.map(({ spec, number }) => [spec, number])).toEqual([
+    [';1627207:1000;100017:2000;', 3],
+    [';1627207:1000;100017:2001;', 3],
+    [';1627207:1003;100017:2000;', 4],
+  ]);
+  expect(list[1].cart_id).toBeUndefined();
+  expect(list.every((entry) => Number(entry.price) === 5)).toBe(true);
+  await expect(popup).toBeHidden();
+  const rows = mugs.getByTestId('cart-spec');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(1)).toContainText('白色;400毫升');
+  await expect(rows.nth(1).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
 });

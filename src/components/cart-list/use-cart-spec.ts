@@ -7,20 +7,32 @@ import type { GoodsProps } from '@/common/contracts/cart';
 import { t } from '@/locale';
 import { hideWaiting, showToast, showWaiting } from '@/runtime/ui';
 import { previewImage } from '@/runtime/image-preview';
+import { unitsToPx } from '@/runtime/system';
 import {
+  CHIP_PADDING_UNITS,
+  HALF_CHIP_ROW_UNITS,
+  measureChips,
   modifyPrice,
+  nextSelectSpecW,
+  prevSelectSpecW,
+  propNumChange,
+  selectPriceInput,
   setSelectSpec,
+  setSelectSpecW,
+  updateSelectData,
   showModifyPop,
   type ChoiceDimension,
   type SpecState,
 } from '@/common/goods-spec';
-import { setPriceParts, type CartLineView } from './cart-shape';
+import { setPriceParts, type CartGoods, type CartLineView } from './cart-shape';
+import { CART_NAME_SEPARATOR, list1688, rebuildRows, take1688Props } from './cart-spec-1688';
 import { failureMessage, type CartList } from './use-cart-list';
 
 /** The stock shown before any choice. */
 export const OPENING_STOCK = 99;
 
 export const FORM_SINGLE = 1;
+export const FORM_1688 = 2;
 
 export type PopupPosition = readonly [storeIndex: number, lineIndex: number];
 
@@ -111,10 +123,20 @@ export function useCartSpec(cart: CartList) {
   const spec_submiting = ref(false);
   let popup_position: PopupPosition | null = null;
 
+  let halfRowPx = 0;
+  /** The 1688 goods the popup shows: its title, unit and tiers. */
+  const wholesale = ref<CartGoods>();
+
   const lineAt = ([s, l]: PopupPosition) => {
     const store = cart.state.list[s];
     return store && 'items' in store ? (store.items[l] as CartLineView | undefined) : undefined;
   };
+  const goodsAt = ([s, g]: PopupPosition) => cart.state.list[s]?.items[g] as CartGoods | undefined;
+  const isHeld = (position: PopupPosition, form: number) =>
+    popup_position !== null &&
+    popup.props_goods_web === form &&
+    popup_position[0] === position[0] &&
+    popup_position[1] === position[1];
 
   /** Loads and removals move the lines: the next opening loads afresh. */
   function forget(): void {
@@ -124,7 +146,7 @@ export function useCartSpec(cart: CartList) {
 
   async function showEditSpec(storeIndex: number, lineIndex: number): Promise<void> {
     const position: PopupPosition = [storeIndex, lineIndex];
-    if (popup_position && popup_position[0] === storeIndex && popup_position[1] === lineIndex) {
+    if (isHeld(position, FORM_SINGLE)) {
       popup.props_pop_show = true;
       return;
     }
@@ -183,6 +205,66 @@ export function useCartSpec(cart: CartList) {
     cart.calcCheckData();
   }
 
+  async function showEditSpec1688(storeIndex: number, goodsIndex: number): Promise<void> {
+    const position: PopupPosition = [storeIndex, goodsIndex];
+    if (isHeld(position, FORM_1688)) {
+      popup.props_pop_show = true;
+      return;
+    }
+    const goods = goodsAt(position);
+    const store = cart.state.list[storeIndex];
+    if (!goods || !store) return;
+    Object.assign(state, emptySpecState());
+    showWaiting('', { modal: true });
+    const failed = (failure: Parameters<typeof failureMessage>[0]) => {
+      hideWaiting();
+      showToast(failureMessage(failure) || t('network_error'), { icon: 'error' });
+    };
+    const result = await api.call(
+      'getGoodsProps',
+      { id: goods.goods_id, web: store.web },
+      { onMessage: failed, onNetwork: failed },
+    );
+    if (!result.ok) return;
+    hideWaiting();
+    take1688Props(state, result.data, goods);
+    wholesale.value = goods;
+    popup_position = position;
+    popup.props_goods_web = FORM_1688;
+    popup.props_pop_show = true;
+  }
+
+  /** Once the strip is drawn: the chips are measured, the first one chosen, and the totals computed. */
+  function propsPopOpen(chipWidths: number[]): void {
+    if (popup.props_goods_web !== FORM_1688) return;
+    halfRowPx = unitsToPx(HALF_CHIP_ROW_UNITS);
+    measureChips(state, chipWidths, unitsToPx(CHIP_PADDING_UNITS), halfRowPx);
+    updateSelectData(state);
+  }
+
+  async function editCartProps1688(): Promise<void> {
+    const goods = popup_position && goodsAt(popup_position);
+    if (!goods || !popup_position || spec_submiting.value) return;
+    const result = await api.call(
+      'editCartProps1688',
+      { goods_id: goods.goods_id, freight: state.goods.product_freight, list: list1688(state) },
+      { busy: spec_submiting },
+    );
+    if (!result.ok) return;
+    rebuildRows(state, goods, result.data);
+    const [storeIndex, goodsIndex] = popup_position;
+    if (goods.specs.length === 0) {
+      // Nothing left of the goods: its entry goes, and the store with its last goods.
+      const store = cart.state.list[storeIndex];
+      store.items.splice(goodsIndex, 1);
+      if (store.items.length === 0) cart.state.list.splice(storeIndex, 1);
+      forget();
+    }
+    popup.props_pop_show = false;
+    showToast(t('edit_succeeded'), { icon: 'success' });
+    cart.calcCheckData();
+  }
+
   function closeEditSpec(): void {
     if (!spec_submiting.value) popup.props_pop_show = false;
   }
@@ -209,6 +291,15 @@ export function useCartSpec(cart: CartList) {
     showEditSpec,
     setSelectSpec: (d: number, v: number) => chooseValue(state, d, v),
     editCartProps,
+    showEditSpec1688,
+    wholesale,
+    propsPopOpen,
+    setSelectSpecW: (k: number) => setSelectSpecW(state, k, halfRowPx),
+    prevSelectSpecW: () => prevSelectSpecW(state, halfRowPx),
+    nextSelectSpecW: () => nextSelectSpecW(state, halfRowPx),
+    propNumChange: (r: number) => propNumChange(state, r, CART_NAME_SEPARATOR),
+    selectPriceInput: (key: string) => selectPriceInput(state, key),
+    editCartProps1688,
     closeEditSpec,
     showModifyPop: openPricePopup,
     modifyPrice: savePrice,

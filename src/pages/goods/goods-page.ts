@@ -12,15 +12,19 @@ import { pageScrollTo } from '@/runtime/scroll-to';
 import { unitsToPx } from '@/runtime/system';
 import { showToast } from '@/runtime/ui';
 import { headerAt, prepareGoods, shareUrl, type ShownGoods } from './goods-data';
-import { measureChips, setSelectSpecW, type SpecState } from '@/common/goods-spec';
+import {
+  CHIP_PADDING_UNITS,
+  HALF_CHIP_ROW_UNITS,
+  measureChips,
+  setSelectSpecW,
+  type SpecState,
+} from '@/common/goods-spec';
 import { translateDimensions, translateParameters, translateTitleAndStore } from './goods-translate';
 import { translationScope, translationWanted } from '@/common/goods-translate';
 import '@/components/copy-pop/pop-actions';
 
 export const DESCRIPTION_ATTEMPTS = 10;
 /** Half the chip row, in layout units: a chosen chip is centred on it. */
-const HALF_CHIP_ROW_UNITS = 355;
-const CHIP_PADDING_UNITS = 40;
 const SPEC_AREA_LESS_UNITS = 330;
 const GUESS_REMEASURE_MS = 500;
 
