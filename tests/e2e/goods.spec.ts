@@ -159,11 +159,15 @@ test('buy now: two 1688 skus go to the confirmation with the server-priced data'
   await topPage(page).getByRole('button', { name: 'Buy now' }).last().click();
   const pop = shown(page, 'spec-pop');
   const rows = pop.getByTestId('spec-row');
-  for (const n of [0, 1]) {
+  // One row at a time, as a customer types: each change reprices the popup before the next.
+  for (const [n, amount] of [
+    [0, '￥60.00'],
+    [1, '￥108.00'],
+  ] as const) {
     await rows.nth(n).locator('input').fill('6');
     await rows.nth(n).locator('input').blur();
+    await expect(pop.getByTestId('spec-amount')).toHaveText(amount);
   }
-  await expect(pop.getByTestId('spec-amount')).toHaveText('￥108.00');
   await expectAccessible(page, { pagePath: GOODS_PAGE, exclude: ['.van-overlay'] });
   await pop.getByTestId('pop-buy-now').click();
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/cart/confirm/confirm');
