@@ -240,9 +240,14 @@ test('a quantity changed in quick taps is saved once; a refused one goes back', 
   await openCart(page);
   // A scroll closes the editor: let the recommendations settle under the list first.
   await expect(shown(page, 'hot-goods').getByRole('link').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
   const tee = store(page, '棉语旗舰店').getByTestId('cart-line').first();
-  await tee.getByTestId('cart-quantity').click();
   const plus = tee.getByRole('button', { name: 'Increase quantity' });
+  // A late layout shift scrolls the list, which closes the editor: open it again until it stays.
+  await expect(async () => {
+    if (!(await plus.isVisible())) await tee.getByTestId('cart-quantity').click();
+    await expect(plus).toBeVisible({ timeout: 1000 });
+  }).toPass();
   for (let tap = 0; tap < 3; tap += 1) await plus.click();
   await expect(tee.getByRole('spinbutton')).toHaveValue('5');
   await expectAccessible(page, { pagePath: CART });
