@@ -8,16 +8,17 @@ import { api } from '@/common/http.api';
 import { moneyFormat } from '@/common/money';
 import { t } from '@/locale';
 import { PAGE } from '@/pages.config';
+import { useMissingOption } from '@/composables/missing-option';
+import { usePageTimers } from '@/composables/page-timers';
 import { emit } from '@/runtime/events';
 import { handOverTo } from '@/runtime/hand-over';
-import { navigateTo, redirectTo, switchTab } from '@/runtime/navigation';
+import { navigateTo, redirectTo } from '@/runtime/navigation';
 import { pageScrollTo } from '@/runtime/scroll-to';
 import { showModal, showToast } from '@/runtime/ui';
 import '@/pages/my/address/address-events';
 import '@/pages/my/waybill/deliveryMode/delivery-events';
 import { lineFigures, offeredServices, percentOf, totalFee, type OfferedService } from './submit-fees';
 
-export const HOME_AFTER_MS = 1000;
 export const LIST_AFTER_MS = 500;
 export const SCROLL_MS = 300;
 export const FOCUS_AFTER_MS = 400;
@@ -67,16 +68,9 @@ export function useWaybillSubmit(elements: SubmitElements) {
   });
   const logis_loading = ref(false);
   const submiting = ref(false);
-  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const { later, clear: dispose } = usePageTimers();
+  const missingOption = useMissingOption();
   let payOpener: ((id: number, amount: number) => void) | null = null;
-
-  const later = (fn: () => void, ms: number) => {
-    const id = setTimeout(() => {
-      timers.delete(id);
-      fn();
-    }, ms);
-    timers.add(id);
-  };
 
   const select_services = computed(() => s.added_services.filter((x) => x.checked));
   const total_parts = computed(() => zHelper.splitDecimal(moneyFormat(s.total_fee)));
@@ -141,8 +135,7 @@ export function useWaybillSubmit(elements: SubmitElements) {
 
   function load(options: Record<string, string | undefined>): void {
     if (!options.ids) {
-      showToast(t('parameter_error'));
-      later(() => void switchTab(`/${PAGE.home}`), HOME_AFTER_MS);
+      missingOption();
       return;
     }
     s.ids = options.ids;
@@ -270,11 +263,6 @@ export function useWaybillSubmit(elements: SubmitElements) {
 
   function closePayPop(): void {
     void redirectTo(`/${PAGE.waybillList}?status=${TO_PAY_TAB}`);
-  }
-
-  function dispose(): void {
-    for (const id of timers) clearTimeout(id);
-    timers.clear();
   }
 
   return {
