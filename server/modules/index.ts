@@ -10,6 +10,7 @@ import { messagesModule } from './messages';
 import { myAccountModule } from './my-account';
 import { parcelsModule } from './parcels';
 import { paymentsModule } from './payments';
+import { purchasesModule } from './purchases';
 import { registrationModule } from './registration';
 import { rewardsModule } from './rewards';
 import { settingsModule } from './settings';
@@ -33,6 +34,7 @@ export function standInModules(config: ServerConfig): StandInModule[] {
     registrationModule(),
     paymentsModule(),
     cartModule(),
+    purchasesModule(),
     rewardsModule(),
     waybillsModule(),
     settingsModule(config),
