@@ -1,4 +1,5 @@
 import type { StandInModule } from '../../context';
+import { addPurchaseControls } from './controls';
 import { purchaseHandlers, serveInvoices } from './handlers';
 import { purchaseMigrations } from './schema';
 
@@ -8,6 +9,9 @@ export function purchasesModule(): StandInModule {
     name: 'purchases',
     migrations: purchaseMigrations,
     handlers: purchaseHandlers,
-    install: ({ app, db }) => serveInvoices(app, db),
+    install(standIn) {
+      serveInvoices(standIn.app, standIn.db);
+      addPurchaseControls(standIn);
+    },
   };
 }
