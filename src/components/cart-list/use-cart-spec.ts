@@ -16,6 +16,7 @@ import {
   nextSelectSpecW,
   prevSelectSpecW,
   propNumChange,
+  selectPreviewUrls,
   selectPriceInput,
   setSelectSpec,
   setSelectSpecW,
@@ -104,17 +105,6 @@ export function saveRefusal(state: SpecState): 'plz_select_spec' | 'spec_no_stoc
   if (state.props_list.length > 0 && !state.spec_selected) return 'plz_select_spec';
   if (state.select_stock === 0) return 'spec_no_stock';
   return null;
-}
-
-/** The pictures of `selectPreview`: the shown one first, then the other value pictures. */
-export function previewUrls(state: SpecState): string[] {
-  const urls = state.select_img ? [state.select_img] : [];
-  for (const dimension of state.props_list) {
-    if (!dimension.prop_values[0]?.img) continue;
-    for (const value of dimension.prop_values)
-      if (value.img && value.img !== state.select_img) urls.push(value.img);
-  }
-  return urls;
 }
 
 export function useCartSpec(cart: CartList) {
@@ -303,7 +293,7 @@ export function useCartSpec(cart: CartList) {
     closeEditSpec,
     showModifyPop: openPricePopup,
     modifyPrice: savePrice,
-    selectPreview: () => previewImage({ urls: previewUrls(state) }),
+    selectPreview: () => previewImage({ urls: selectPreviewUrls(state) }),
     specPreview: (d: number, v: number) =>
       previewImage({ urls: state.props_list[d].prop_values.map((value) => value.img), current: v }),
     forget,

@@ -30,6 +30,19 @@ const GUESS_REMEASURE_MS = 500;
 
 export type LoadingStatus = 0 | 1 | -1;
 
+/** The goods pages' picture preview, with the menu that saves a picture to the album. */
+export function imgPreview(urls: readonly string[], current = 0): void {
+  previewImage({
+    urls,
+    current,
+    saveMenu: {
+      saveText: t('save_img_album'),
+      cancelText: t('cancel'),
+      onSaved: () => showToast(t('save_success')),
+    },
+  });
+}
+
 export function useGoodsPage() {
   let closed = false;
   const translations = translationScope();
@@ -214,18 +227,6 @@ export function useGoodsPage() {
     if (n === 2) setTimeout(remeasureGuess, GUESS_REMEASURE_MS);
   }
 
-  function imgPreview(urls: readonly string[], current = 0): void {
-    previewImage({
-      urls,
-      current,
-      saveMenu: {
-        saveText: t('save_img_album'),
-        cancelText: t('cancel'),
-        onSaved: () => showToast(t('save_success')),
-      },
-    });
-  }
-
   async function setFav(add: boolean): Promise<void> {
     const result = await api.call('addFavorite', { id: page.id, web: page.web, action: add ? 1 : 0 });
     if (closed || !result.ok) return;
@@ -251,7 +252,6 @@ export function useGoodsPage() {
     initData,
     scrolled,
     changeTab,
-    imgPreview,
     setFav,
     propsPopOpen,
     remeasureGuess,
