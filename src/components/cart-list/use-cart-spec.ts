@@ -1,9 +1,16 @@
 // The cart's specification popup for Taobao and Tmall lines: load, choose, correct the price, save.
-import { provide, reactive, ref, watch, type InjectionKey } from 'vue';
+import { getCurrentScope, onScopeDispose, provide, reactive, ref, watch, type InjectionKey } from 'vue';
 import { api } from '@/common/http.api';
 import { zHelper } from '@/common/helper';
 import { accMul } from '@/common/money';
 import type { GoodsProps } from '@/common/contracts/cart';
+import type { MarketplaceCode } from '@/common/contracts/goods';
+import {
+  translateDimensions,
+  translationScope,
+  translationWanted,
+  type TranslationScope,
+} from '@/common/goods-translate';
 import { t } from '@/locale';
 import { hideWaiting, showToast, showWaiting } from '@/runtime/ui';
 import { previewImage } from '@/runtime/image-preview';
@@ -128,11 +135,27 @@ export function useCartSpec(cart: CartList) {
     popup_position[0] === position[0] &&
     popup_position[1] === position[1];
 
-  /** Loads and removals move the lines: the next opening loads afresh. */
+  /** Loads, removals and saved quantities change the lines: the next opening loads afresh. */
   function forget(): void {
     popup_position = null;
   }
   watch([() => cart.state.list, () => cart.state.total_items], forget);
+  const stopListening = cart.onQuantitySaved(forget);
+
+  // One generation of translations per load: the names it writes belong to that load's data only.
+  let translations: TranslationScope = translationScope();
+  function newGeneration(): void {
+    translations.stop();
+    translations = translationScope();
+  }
+  function translate(goodsId: string | number, web: MarketplaceCode): void {
+    if (translationWanted()) translateDimensions(state, { product_id: goodsId, web }, translations);
+  }
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      stopListening();
+      translations.stop();
+    });
 
   async function showEditSpec(storeIndex: number, lineIndex: number): Promise<void> {
     const position: PopupPosition = [storeIndex, lineIndex];
@@ -143,6 +166,7 @@ export function useCartSpec(cart: CartList) {
     const line = lineAt(position);
     const store = cart.state.list[storeIndex];
     if (!line || !store) return;
+    newGeneration();
     showWaiting('', { modal: true });
     const failed = (failure: Parameters<typeof failureMessage>[0]) => {
       hideWaiting();
@@ -156,6 +180,7 @@ export function useCartSpec(cart: CartList) {
     if (!result.ok) return;
     hideWaiting();
     takeProps(state, result.data, line);
+    translate(line.goods_id, store.web);
     popup_position = position;
     popup.props_goods_web = FORM_SINGLE;
     popup.props_pop_show = true;
@@ -204,6 +229,7 @@ export function useCartSpec(cart: CartList) {
     const goods = goodsAt(position);
     const store = cart.state.list[storeIndex];
     if (!goods || !store) return;
+    newGeneration();
     Object.assign(state, emptySpecState());
     showWaiting('', { modal: true });
     const failed = (failure: Parameters<typeof failureMessage>[0]) => {
@@ -218,6 +244,7 @@ export function useCartSpec(cart: CartList) {
     if (!result.ok) return;
     hideWaiting();
     take1688Props(state, result.data, goods);
+    translate(goods.goods_id, store.web);
     wholesale.value = goods;
     popup_position = position;
     popup.props_goods_web = FORM_1688;

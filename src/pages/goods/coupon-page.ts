@@ -7,13 +7,13 @@ import { zHelper } from '@/common/helper';
 import { api } from '@/common/http.api';
 import { zSetting } from '@/common/settings';
 import { setSelectSpec, type SpecState } from '@/common/goods-spec';
-import { translationScope, translationWanted } from '@/common/goods-translate';
+import { translateDimensions, translationScope, translationWanted } from '@/common/goods-translate';
 import { t } from '@/locale';
 import { decodeText, type PageOptions } from '@/runtime/page-url';
 import { showToast } from '@/runtime/ui';
 import { setState } from '@/store';
 import { buyJudge } from './goods-cart';
-import { translateDimensions, translateTitleAndStore } from './goods-translate';
+import { translateTitleAndStore } from './goods-translate';
 import { useCouponJump } from './coupon-jump';
 import { DESCRIPTION_ATTEMPTS, type LoadingStatus } from './goods-page';
 

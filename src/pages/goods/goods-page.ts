@@ -19,8 +19,8 @@ import {
   setSelectSpecW,
   type SpecState,
 } from '@/common/goods-spec';
-import { translateDimensions, translateParameters, translateTitleAndStore } from './goods-translate';
-import { translationScope, translationWanted } from '@/common/goods-translate';
+import { translateParameters, translateTitleAndStore } from './goods-translate';
+import { translateDimensions, translationScope, translationWanted } from '@/common/goods-translate';
 import '@/components/copy-pop/pop-actions';
 
 export const DESCRIPTION_ATTEMPTS = 10;
