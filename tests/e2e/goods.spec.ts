@@ -141,6 +141,38 @@ test('cart actions: checks before any request, add at once without dimensions', 
   expect(bodies[0].list).toEqual([expect.objectContaining({ spec: '', number: 1 })]);
 });
 
+test('1688 below the first tier: buying is refused before any request, adding goes through', async ({
+  page,
+  request,
+}) => {
+  const CUPS = { id: '712345678950', web: 3 };
+  await signInAs(page, request);
+  const bodies = addCartBodies(page);
+  await startApp(page);
+  await openGoods(page, CUPS);
+  await topPage(page).getByRole('button', { name: 'Buy now' }).last().click();
+  const pop = shown(page, 'spec-pop');
+  await pop.getByTestId('pop-buy-now').click();
+  await expect(toast(page, 'Order must more than 0 quantity')).toBeVisible();
+
+  // One pack of a goods sold from two.
+  const row = pop.getByTestId('spec-row').first();
+  await row.locator('input').fill('1');
+  await row.locator('input').blur();
+  await expect(pop.getByTestId('spec-amount')).toHaveText('￥15.50');
+  await pop.getByTestId('pop-buy-now').click();
+  await expect(toast(page, 'does not satisfy the wholesale requirement')).toBeVisible();
+  expect(bodies).toHaveLength(0);
+
+  await pop.getByRole('button', { name: 'Close' }).first().click();
+  await topPage(page).getByRole('button', { name: 'Add to cart' }).last().click();
+  await pop.getByTestId('pop-add-cart').click();
+  await expect(toast(page, 'Product added to cart')).toBeVisible();
+  expect(bodies).toEqual([
+    expect.objectContaining({ is_buy: false, list: [expect.objectContaining({ spec: '', number: 1 })] }),
+  ]);
+});
+
 test('buy now: two 1688 skus go to the confirmation with the server-priced data', async ({
   page,
   request,
@@ -223,6 +255,30 @@ test('English: values translated one at a time in order, Latin parameter keys no
   await expect(shown(page, 'spec-pop')).toContainText('Large');
   // The single-item popup's stepper and mask are named like the cart's.
   await expectAccessible(page, { pagePath: GOODS_PAGE });
+});
+
+test('Chinese: nothing is sent for translation, on the goods page or its popup', async ({
+  page,
+  request,
+}) => {
+  const BAG = { id: '652311987555', web: 1 };
+  const translations = count(page, 'specTranslate');
+  await signInAs(page, request);
+  // The signed-in customer's language comes with the launch data.
+  await page.route('**/api/app/Public/launch*', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: { language: string } };
+    body.data.language = 'zh-cn';
+    await route.fulfill({ response: reply, json: body });
+  });
+  await startApp(page);
+  await expect(page.locator('html')).toHaveAttribute('lang', /^zh/);
+  await openGoods(page, BAG);
+  await expect(topPage(page).getByText('复古帆布托特包').first()).toBeVisible();
+  await shown(page, 'goods-choose').click();
+  await expect(shown(page, 'spec-pop')).toContainText('军绿');
+  await page.waitForTimeout(500);
+  expect(translations()).toBe(0);
 });
 
 test('coupon goods: specifications on the first cart tap, the coupon line, the jump after the link arrives', async ({
