@@ -39,6 +39,7 @@ declare module 'vue' {
     FilterBar: typeof import('./src/components/filter-bar/filter-bar.vue')['default']
     FormField: typeof import('./src/components/form-field/form-field.vue')['default']
     GoodsItem: typeof import('./src/components/goods-item/goods-item.vue')['default']
+    GoodsSpecPop: typeof import('./src/components/goods-spec-pop/goods-spec-pop.vue')['default']
     GuessGoods: typeof import('./src/components/guess-goods/guess-goods.vue')['default']
     HeldConfirm: typeof import('./src/components/held-confirm/held-confirm.vue')['default']
     HomeScroll: typeof import('./src/components/home-scroll/home-scroll.vue')['default']
