@@ -17,6 +17,7 @@ import { signInModule } from './sign-in';
 import { systemModule } from './system';
 import { ticketsModule } from './tickets';
 import { waybillsModule } from './waybills';
+import { waybillTrackingModule } from './waybill-tracking';
 
 /** Every area of the stand-in, in the order their tables must be created. */
 export function standInModules(config: ServerConfig): StandInModule[] {
@@ -35,6 +36,7 @@ export function standInModules(config: ServerConfig): StandInModule[] {
     cartModule(),
     rewardsModule(),
     waybillsModule(),
+    waybillTrackingModule(),
     settingsModule(config),
     helpModule(),
     myAccountModule(),

@@ -23,6 +23,9 @@ import type { WaybillLineEntries } from './contracts/waybills';
 import type { SettingsEntries } from './contracts/settings';
 import type { HelpEntries } from './contracts/help';
 import type { MyEntries } from './contracts/my';
+import type { DirectEntries } from './contracts/direct';
+import type { WaybillTrackingEntries } from './contracts/waybill-tracking';
+import type { ParcelDetailEntries } from './contracts/parcel-detail';
 
 export type Params = Record<string, unknown>;
 
@@ -104,7 +107,10 @@ interface TypedEntries
     RegistrationEntries,
     SettingsEntries,
     SignInEntries,
-    HelpEntries {
+    HelpEntries,
+    DirectEntries,
+    WaybillTrackingEntries,
+    ParcelDetailEntries {
   getLaunchData: Entry<NoParams, LaunchData>;
   updatePushClient: Entry<{ client_id: string }, null>;
   /** Success means that the maintenance is over. */

@@ -3,6 +3,7 @@ import { addResetControl } from '../addresses/reset-control';
 import { descriptionHandlers } from './description';
 import { parcelHandlers } from './handlers';
 import { parcelMigrations, seedParcels } from './schema';
+import { trackingCardHandlers } from './tracking-card';
 
 /** Enough for the long-list benchmark (300 parcels over several pages). */
 const MAX_DEMO_PARCELS = 500;
@@ -12,7 +13,7 @@ export function parcelsModule(): StandInModule {
   return {
     name: 'parcels',
     migrations: parcelMigrations,
-    handlers: { ...parcelHandlers, ...descriptionHandlers },
+    handlers: { ...parcelHandlers, ...descriptionHandlers, ...trackingCardHandlers },
     install: (standIn) =>
       addResetControl(standIn, 'parcels', MAX_DEMO_PARCELS, (count) =>
         standIn.db.transaction(() => {
