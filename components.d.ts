@@ -12,6 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     AddServicePop: typeof import('./src/components/add-service-pop/add-service-pop.vue')['default']
+    BackTop: typeof import('./src/components/back-top/back-top.vue')['default']
     CaptchaField: typeof import('./src/components/captcha-field/captcha-field.vue')['default']
     CardButtons: typeof import('./src/components/card-buttons/card-buttons.vue')['default']
     CartBar: typeof import('./src/components/cart-list/cart-bar.vue')['default']
@@ -46,6 +47,7 @@ declare module 'vue' {
     ListEmpty: typeof import('./src/components/list-empty/list-empty.vue')['default']
     LoadFailed: typeof import('./src/components/load-failed/load-failed.vue')['default']
     LoadStatus: typeof import('./src/components/load-status/load-status.vue')['default']
+    MenuNavBar: typeof import('./src/components/menu-nav-bar/menu-nav-bar.vue')['default']
     MobileCodePicker: typeof import('./src/components/mobile-code-picker/mobile-code-picker.vue')['default']
     NavBar: typeof import('./src/components/nav-bar/nav-bar.vue')['default']
     NetworkNotice: typeof import('./src/components/network-notice/network-notice.vue')['default']
