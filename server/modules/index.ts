@@ -8,7 +8,7 @@ import { goodsModule } from './goods';
 import { helpModule } from './help';
 import { messagesModule } from './messages';
 import { myAccountModule } from './my-account';
-import { parcelsModule } from './parcels';
+import { parcelCouriers, parcelsModule } from './parcels';
 import { paymentsModule } from './payments';
 import { registrationModule } from './registration';
 import { rewardsModule } from './rewards';
@@ -16,6 +16,7 @@ import { settingsModule } from './settings';
 import { signInModule } from './sign-in';
 import { systemModule } from './system';
 import { ticketsModule } from './tickets';
+import { trackingModule } from './tracking';
 import { waybillsModule } from './waybills';
 
 /** Every area of the stand-in, in the order their tables must be created. */
@@ -38,5 +39,6 @@ export function standInModules(config: ServerConfig): StandInModule[] {
     settingsModule(config),
     helpModule(),
     myAccountModule(),
+    trackingModule([parcelCouriers]),
   ];
 }

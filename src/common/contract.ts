@@ -23,6 +23,7 @@ import type { WaybillLineEntries } from './contracts/waybills';
 import type { SettingsEntries } from './contracts/settings';
 import type { HelpEntries } from './contracts/help';
 import type { MyEntries } from './contracts/my';
+import type { TrackingEntries } from './contracts/tracking';
 
 export type Params = Record<string, unknown>;
 
@@ -98,6 +99,7 @@ interface TypedEntries
     ParcelDescriptionEntries,
     WaybillLineEntries,
     MyEntries,
+    TrackingEntries,
     GoodsEntries,
     GoodsCardEntries,
     CartEntries,
