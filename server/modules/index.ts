@@ -10,6 +10,7 @@ import { messagesModule } from './messages';
 import { myAccountModule } from './my-account';
 import { parcelCouriers, parcelsModule } from './parcels';
 import { paymentsModule } from './payments';
+import { purchasesModule } from './purchases';
 import { registrationModule } from './registration';
 import { rewardsModule } from './rewards';
 import { settingsModule } from './settings';
@@ -34,6 +35,7 @@ export function standInModules(config: ServerConfig): StandInModule[] {
     registrationModule(),
     paymentsModule(),
     cartModule(),
+    purchasesModule(),
     rewardsModule(),
     waybillsModule(),
     settingsModule(config),

@@ -24,6 +24,7 @@ import type { SettingsEntries } from './contracts/settings';
 import type { HelpEntries } from './contracts/help';
 import type { MyEntries } from './contracts/my';
 import type { TrackingEntries } from './contracts/tracking';
+import type { PurchaseEntries } from './contracts/purchases';
 
 export type Params = Record<string, unknown>;
 
@@ -106,7 +107,8 @@ interface TypedEntries
     RegistrationEntries,
     SettingsEntries,
     SignInEntries,
-    HelpEntries {
+    HelpEntries,
+    PurchaseEntries {
   getLaunchData: Entry<NoParams, LaunchData>;
   updatePushClient: Entry<{ client_id: string }, null>;
   /** Success means that the maintenance is over. */
@@ -115,7 +117,6 @@ interface TypedEntries
   tbCouponRecomGoods: Entry<PageParams, Paged>;
   getStoreGoods: Entry<PageParams, Paged>;
   getFavoriteList: Entry<PageParams, Paged>;
-  getMyPurchase: Entry<PageParams, Paged>;
   getWaybillList: Entry<PageParams, Paged>;
 }
 
