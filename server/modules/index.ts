@@ -10,7 +10,7 @@ import { messagesModule } from './messages';
 import { myAccountModule } from './my-account';
 import { parcelCouriers, parcelsModule } from './parcels';
 import { paymentsModule } from './payments';
-import { purchasesModule } from './purchases';
+import { purchaseCouriers, purchasesModule } from './purchases';
 import { registrationModule } from './registration';
 import { rewardsModule } from './rewards';
 import { settingsModule } from './settings';
@@ -41,6 +41,6 @@ export function standInModules(config: ServerConfig): StandInModule[] {
     settingsModule(config),
     helpModule(),
     myAccountModule(),
-    trackingModule([parcelCouriers]),
+    trackingModule([parcelCouriers, purchaseCouriers]),
   ];
 }

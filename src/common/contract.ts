@@ -25,6 +25,7 @@ import type { HelpEntries } from './contracts/help';
 import type { MyEntries } from './contracts/my';
 import type { TrackingEntries } from './contracts/tracking';
 import type { PurchaseEntries } from './contracts/purchases';
+import type { PurchaseDetailEntries } from './contracts/purchase-detail';
 
 export type Params = Record<string, unknown>;
 
@@ -101,6 +102,7 @@ interface TypedEntries
     WaybillLineEntries,
     MyEntries,
     TrackingEntries,
+    PurchaseDetailEntries,
     GoodsEntries,
     GoodsCardEntries,
     CartEntries,
