@@ -47,6 +47,7 @@ declare module 'vue' {
     ListEmpty: typeof import('./src/components/list-empty/list-empty.vue')['default']
     LoadFailed: typeof import('./src/components/load-failed/load-failed.vue')['default']
     LoadStatus: typeof import('./src/components/load-status/load-status.vue')['default']
+    LogisticsEvents: typeof import('./src/components/logistics-events/logistics-events.vue')['default']
     MenuNavBar: typeof import('./src/components/menu-nav-bar/menu-nav-bar.vue')['default']
     MobileCodePicker: typeof import('./src/components/mobile-code-picker/mobile-code-picker.vue')['default']
     NavBar: typeof import('./src/components/nav-bar/nav-bar.vue')['default']

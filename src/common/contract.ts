@@ -23,6 +23,9 @@ import type { WaybillLineEntries } from './contracts/waybills';
 import type { SettingsEntries } from './contracts/settings';
 import type { HelpEntries } from './contracts/help';
 import type { MyEntries } from './contracts/my';
+import type { TrackingEntries } from './contracts/tracking';
+import type { PurchaseEntries } from './contracts/purchases';
+import type { PurchaseDetailEntries } from './contracts/purchase-detail';
 import type { DirectEntries } from './contracts/direct';
 import type { WaybillTrackingEntries } from './contracts/waybill-tracking';
 import type { ParcelDetailEntries } from './contracts/parcel-detail';
@@ -101,6 +104,8 @@ interface TypedEntries
     ParcelDescriptionEntries,
     WaybillLineEntries,
     MyEntries,
+    TrackingEntries,
+    PurchaseDetailEntries,
     GoodsEntries,
     GoodsCardEntries,
     CartEntries,
@@ -108,6 +113,7 @@ interface TypedEntries
     SettingsEntries,
     SignInEntries,
     HelpEntries,
+    PurchaseEntries,
     DirectEntries,
     WaybillTrackingEntries,
     ParcelDetailEntries {
@@ -119,7 +125,6 @@ interface TypedEntries
   tbCouponRecomGoods: Entry<PageParams, Paged>;
   getStoreGoods: Entry<PageParams, Paged>;
   getFavoriteList: Entry<PageParams, Paged>;
-  getMyPurchase: Entry<PageParams, Paged>;
   getWaybillList: Entry<PageParams, Paged>;
 }
 

@@ -1,4 +1,5 @@
 import type { StandInModule } from '../../context';
+import type { Db } from '../../db';
 import { addResetControl } from '../addresses/reset-control';
 import { descriptionHandlers } from './description';
 import { parcelHandlers } from './handlers';
@@ -22,4 +23,14 @@ export function parcelsModule(): StandInModule {
         })(),
       ),
   };
+}
+
+/** The courier companies of the account's own parcels sent with courier number `sn`. */
+export function parcelCouriers(db: Db, userId: number, sn: string): number[] {
+  return db
+    .prepare<[number, string], { company_id: number }>(
+      'SELECT company_id FROM parcels WHERE user_id = ? AND express_sn = ?',
+    )
+    .all(userId, sn)
+    .map((row) => row.company_id);
 }
