@@ -49,34 +49,34 @@ test('tab 1’s late reply does not replace tab 2’s events; a loaded tab asks 
 
   await shown(page, 'consignment-tab').nth(1).click();
   await expect(shown(page, 'consignment-sn')).toContainText('AMBC300002');
-  await expect(shown(page, 'track-event')).toHaveCount(2);
-  await expect(shown(page, 'track-event').first()).toContainText('The vessel left the port');
+  await expect(shown(page, 'logistics-event')).toHaveCount(2);
+  await expect(shown(page, 'logistics-event').first()).toContainText('The vessel left the port');
   // A "sponsored" sea event carries the heart.
-  await expect(shown(page, 'track-event').first().locator('.zvIcon-icon_xihuan')).toHaveCount(1);
+  await expect(shown(page, 'logistics-event').first().locator('.zvIcon-icon_xihuan')).toHaveCount(1);
 
   releaseFirst();
   await expect.poll(() => asked.length).toBe(2);
   await page.waitForTimeout(300);
   await expect(shown(page, 'consignment-sn')).toContainText('AMBC300002');
-  await expect(shown(page, 'track-event').first()).toContainText('The vessel left the port');
+  await expect(shown(page, 'logistics-event').first()).toContainText('The vessel left the port');
   await expectAccessible(page, { pagePath: PAGE });
 
   await shown(page, 'view-more').click();
-  await expect(shown(page, 'track-event')).toHaveCount(3);
+  await expect(shown(page, 'logistics-event')).toHaveCount(3);
   await expect(shown(page, 'view-more')).toHaveCount(0);
 
   // Back to the air consignment loaded meanwhile: nothing asked, two of its seven events.
   await shown(page, 'consignment-tab').nth(0).click();
   await expect(shown(page, 'consignment-sn')).toContainText('AMBC300001');
-  await expect(shown(page, 'track-event')).toHaveCount(2);
-  const first = shown(page, 'track-event').first();
+  await expect(shown(page, 'logistics-event')).toHaveCount(2);
+  const first = shown(page, 'logistics-event').first();
   await expect(first.getByTestId('event-signed')).toHaveText('(Received)');
   await expect(first.locator('b')).toHaveText('the consignee');
   await expect(first.locator('.zvIcon-check')).toHaveCount(1);
   await shown(page, 'view-more').click();
   // "sponsored" on an air event: a plain dot.
-  await expect(shown(page, 'track-event').nth(5).getByTestId('event-icon')).toHaveCount(0);
-  await expect(shown(page, 'track-event').nth(4).getByTestId('event-icon')).toHaveCount(0);
+  await expect(shown(page, 'logistics-event').nth(5).locator('[data-testid^="event-icon-"]')).toHaveCount(0);
+  await expect(shown(page, 'logistics-event').nth(4).locator('[data-testid^="event-icon-"]')).toHaveCount(0);
   expect(asked).toEqual(['AMBC300001', 'AMBC300002']);
 
   // A consignment without events shows the empty state and is asked again on its next choice.
@@ -96,7 +96,7 @@ test('a waybill without consignments shows the empty state, not a spinner', asyn
 
 test('the underline sits under the chosen tab and the pointer under the underline', async ({ page }) => {
   await openTracking(page, '3');
-  await expect(shown(page, 'track-event').first()).toBeVisible();
+  await expect(shown(page, 'logistics-event').first()).toBeVisible();
   const tab = await shown(page, 'consignment-tab').nth(1).boundingBox();
   await shown(page, 'consignment-tab').nth(1).click();
   const line = topPage(page).locator('.waybill-tabs__line');

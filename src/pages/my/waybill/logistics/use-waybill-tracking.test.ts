@@ -34,12 +34,13 @@ describe('waybill tracking data', () => {
     tracking.changeTab(1);
     const [first, second] = api.callsOf('getWaybillLogistics');
     await second.succeed({ logis: events(3), company_name: 'B line' });
-    expect(tracking.shownEvents.value.map((e) => e.track_content)).toEqual(['e0', 'e1']);
-    expect(tracking.hasMore.value).toBe(true);
+    expect(tracking.cur.value?.logis.map((e) => e.text)).toEqual(['e0', 'e1', 'e2']);
+    expect(tracking.show_all_logis.value).toBe(false);
 
     await first.succeed({ logis: events(1, 'delivered') });
     expect(tracking.cur.value?.company_name).toBe('B line');
-    expect(tracking.shownEvents.value).toHaveLength(2);
+    expect(tracking.cur.value?.logis).toHaveLength(3);
+    expect(tracking.show_all_logis.value).toBe(false);
     expect(tracking.list.value?.[0].logis[0].icon).toBe('zvIcon-check');
     expect(tracking.logis_loading.value).toBe(false);
   });
@@ -56,12 +57,12 @@ describe('waybill tracking data', () => {
     const tracking = await opened();
     tracking.changeTab(0);
     await api.last('getWaybillLogistics')!.succeed({ logis: events(3) });
-    tracking.showAllLogis();
+    tracking.show_all_logis.value = true;
     tracking.changeTab(1);
     await api.last('getWaybillLogistics')!.succeed({ logis: [] });
     tracking.changeTab(0);
     expect(api.callsOf('getWaybillLogistics')).toHaveLength(2);
-    expect(tracking.shownEvents.value).toHaveLength(2);
+    expect(tracking.show_all_logis.value).toBe(false);
     tracking.changeTab(1);
     expect(api.callsOf('getWaybillLogistics')).toHaveLength(3);
     expect(api.last('getWaybillLogistics')!.params).toEqual({ sn: 'B' });

@@ -17,11 +17,6 @@ export function useWaybillTracking() {
   const logis_loading = computed(
     () => list.value === null || (cur.value !== undefined && asking.has(tab.value)),
   );
-  const shownEvents = computed(() => {
-    const events = cur.value?.logis ?? [];
-    return show_all_logis.value ? events : events.slice(0, EVENTS_SHOWN);
-  });
-  const hasMore = computed(() => !show_all_logis.value && (cur.value?.logis.length ?? 0) > EVENTS_SHOWN);
 
   async function getData(id: number): Promise<boolean> {
     const result = await api.call('getWaybillPackage', { id }, { busy: loading });
@@ -60,10 +55,6 @@ export function useWaybillTracking() {
     return true;
   }
 
-  function showAllLogis(): void {
-    show_all_logis.value = true;
-  }
-
   return {
     list,
     addr,
@@ -72,10 +63,8 @@ export function useWaybillTracking() {
     package_count,
     loading,
     logis_loading,
-    shownEvents,
-    hasMore,
+    show_all_logis,
     getData,
     changeTab,
-    showAllLogis,
   };
 }

@@ -7,12 +7,13 @@ import type {
 } from '@/common/contracts/waybill-tracking';
 
 export const AIR = 1;
-/** Events shown before `view_more`. */
+/** Events shown before `view_more`, as the shared event list folds them. */
 export const EVENTS_SHOWN = 2;
 export const DELIVERED = 'delivered';
 
-export type ShownEvent = WaybillTrackEvent & { icon: string };
-export type Consignment = Partial<TrackedConsignment> & { sn: string; logis: ShownEvent[] };
+/** An event as the shared event list takes it: its `text` is the server HTML of `track_content`. */
+export type ConsignmentEvent = WaybillTrackEvent & { icon: string; text: string };
+export type Consignment = Partial<TrackedConsignment> & { sn: string; logis: ConsignmentEvent[] };
 
 /** Icons of event codes; "sponsored" has one only on non-air events. */
 const EVENT_ICONS: Readonly<Record<string, string>> = {
@@ -37,7 +38,7 @@ export function mergeTracking(consignment: Consignment, reply: ConsignmentTracki
     ...consignment,
     ...reply,
     sn: consignment.sn,
-    logis: (reply.logis ?? []).map((event) => ({ ...event, icon: eventIcon(event) })),
+    logis: (reply.logis ?? []).map((event) => ({ ...event, icon: eventIcon(event), text: event.track_content })),
   };
 }
 
