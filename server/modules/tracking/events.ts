@@ -67,6 +67,7 @@ type Journey = readonly EventKind[];
 
 const ARRIVED: Journey = [SIGNED, OUT_FOR_DELIVERY, REACHED_HUB, LEFT_HUB, COLLECTED];
 const ON_THE_WAY: Journey = [REACHED_HUB, LEFT_HUB, COLLECTED];
+const JUST_SENT: Journey = [LEFT_HUB, COLLECTED];
 /** A troubled journey: together with the others it shows every kind of mark. */
 const TROUBLED: Journey = [HANDED_OVER, PROBLEM, REFUSED, SENT_BACK, CUSTOMS, COLLECTED];
 
@@ -81,6 +82,7 @@ export const COURIER_JOURNEYS: Readonly<Record<string, Journey>> = {
   YT2000000003: ARRIVED,
   ZT3000000004: ON_THE_WAY,
   SF1000000005: ON_THE_WAY,
+  YT2000000006: JUST_SENT,
   SF1000000007: ARRIVED,
   SF1000000020: TROUBLED,
   // purchase parcels

@@ -3,7 +3,6 @@ import type { DirectDetail, DirectParcel, DirectVolume } from '@/common/contract
 import { accAdd, accMul, moneyFormat, type Amount } from '@/common/money';
 
 export const VIDEO_COVER = '/static/img/pack_cover.png';
-export const SELF_BOUGHT_PICTURE = '/static/img/self_packpage.png';
 /** Items of a media section shown before it is expanded. */
 export const MEDIA_SHOWN = 3;
 /** Parcels shown before they are expanded. */
@@ -70,9 +69,4 @@ export function mediaSections(detail: DirectDetail): MediaSection[] {
       photos: [...detail.pack_imgs],
     },
   ];
-}
-
-/** Operator-bought parcels show their goods picture and kinds; the customer's own, the fixed picture. */
-export function isOperatorBought(parcel: DirectParcel): boolean {
-  return Number(parcel.goods_source) === 1;
 }

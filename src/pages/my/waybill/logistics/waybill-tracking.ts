@@ -38,7 +38,11 @@ export function mergeTracking(consignment: Consignment, reply: ConsignmentTracki
     ...consignment,
     ...reply,
     sn: consignment.sn,
-    logis: (reply.logis ?? []).map((event) => ({ ...event, icon: eventIcon(event), text: event.track_content })),
+    logis: (reply.logis ?? []).map((event) => ({
+      ...event,
+      icon: eventIcon(event),
+      text: event.track_content,
+    })),
   };
 }
 
