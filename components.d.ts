@@ -29,6 +29,7 @@ declare module 'vue' {
     CartStoreBlock: typeof import('./src/components/cart-list/cart-store-block.vue')['default']
     CartSwipe: typeof import('./src/components/cart-list/cart-swipe.vue')['default']
     CodeButton: typeof import('./src/components/code-button/code-button.vue')['default']
+    CopyButton: typeof import('./src/components/copy-button/copy-button.vue')['default']
     CopyPop: typeof import('./src/components/copy-pop/copy-pop.vue')['default']
     CopyPopHost: typeof import('./src/components/copy-pop/copy-pop-host.vue')['default']
     CountBox: typeof import('./src/components/count-box/count-box.vue')['default']

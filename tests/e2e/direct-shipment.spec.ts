@@ -51,17 +51,17 @@ test('shows the sections, totals and parcels; previews a section’s photos only
   const after = topPage(page).getByTestId('direct-media-1');
   // Four photos and a video: three until expanded.
   await expect(before.locator('li')).toHaveCount(3);
-  await before.getByTestId('media-view-all').click();
+  await before.getByTestId('view-all').click();
   await expect(before.locator('li')).toHaveCount(5);
   await expect(before.getByTestId('media-video')).toHaveCount(1);
   // Exactly three: all shown, nothing to expand.
   await expect(after.locator('li')).toHaveCount(3);
-  await expect(after.getByTestId('media-view-all')).toHaveCount(0);
+  await expect(after.getByTestId('view-all')).toHaveCount(0);
 
   await expect(topPage(page).getByTestId('sizes-cube')).toHaveText('0.46m³');
   await expect(topPage(page).getByTestId('sizes-pieces')).toHaveText('5 pcs');
   await expect(topPage(page).getByTestId('direct-parcel')).toHaveCount(2);
-  await topPage(page).getByTestId('parcels-view-all').click();
+  await topPage(page).getByTestId('direct-parcels').getByTestId('view-all').click();
   await expect(topPage(page).getByTestId('direct-parcel')).toHaveCount(3);
   await expect(topPage(page).getByTestId('direct-parcel').nth(1)).toContainText('Self Buy');
   await expectAccessible(page, { pagePath: PAGE });

@@ -1,34 +1,23 @@
 import type { Db, Migration } from '../../db';
+import type { TrackedConsignment, WaybillTrackEvent } from '../../../src/common/contracts/waybill-tracking';
 
 // Tracking data of the seeded waybills and direct sea groups; the waybills and parcels themselves are other areas'.
 
-interface SeedEvent {
-  time: string;
-  status: string;
-  track_content: string;
-  track_location: string;
-  ship_type: number;
-}
-
-interface SeedConsignment {
+/** A consignment of the seed with its events, newest first. */
+interface SeedConsignment extends Omit<TrackedConsignment, 'weight' | 'cube'> {
   waybill_id: number;
-  sn: string;
-  company_logo: string;
-  company_name: string;
-  is_deliver: number;
-  ship_type: number;
-  destination: string;
-  delivery_company: string;
-  num: number;
   weight: string;
   cube: string;
-  mark: string;
-  destination_port: string;
-  container_no: string;
-  events: SeedEvent[];
+  events: WaybillTrackEvent[];
 }
 
-const air = (time: string, status: string, track_content: string, track_location: string, ship_type = 1) => ({
+const event = (
+  time: string,
+  status: string,
+  track_content: string,
+  track_location: string,
+  ship_type = 1,
+) => ({
   time,
   status,
   track_content,
@@ -69,13 +58,13 @@ export const SEED_CONSIGNMENTS: readonly SeedConsignment[] = [
     num: 2,
     weight: '6.40',
     events: [
-      air('2024-03-20 16:02', 'delivered', 'Signed for by <b>the consignee</b>', 'Kuala Lumpur'),
-      air('2024-03-20 09:15', 'out_for_delivery', 'Out for delivery', 'Kuala Lumpur'),
-      air('2024-03-19 18:40', 'attempt_fail', 'Delivery attempted, nobody at home', 'Kuala Lumpur'),
-      air('2024-03-19 08:00', 'exception', 'Held at customs for inspection', 'KLIA'),
-      air('2024-03-18 22:30', 'in_transit', 'Arrived at the hub', 'KLIA'),
-      air('2024-03-18 10:00', 'sponsored', 'Flight departed', 'Guangzhou Baiyun'),
-      air('2024-03-17 15:20', 'info_received', 'Shipment information received', 'Guangzhou'),
+      event('2024-03-20 16:02', 'delivered', 'Signed for by <b>the consignee</b>', 'Kuala Lumpur'),
+      event('2024-03-20 09:15', 'out_for_delivery', 'Out for delivery', 'Kuala Lumpur'),
+      event('2024-03-19 18:40', 'attempt_fail', 'Delivery attempted, nobody at home', 'Kuala Lumpur'),
+      event('2024-03-19 08:00', 'exception', 'Held at customs for inspection', 'KLIA'),
+      event('2024-03-18 22:30', 'in_transit', 'Arrived at the hub', 'KLIA'),
+      event('2024-03-18 10:00', 'sponsored', 'Flight departed', 'Guangzhou Baiyun'),
+      event('2024-03-17 15:20', 'info_received', 'Shipment information received', 'Guangzhou'),
     ],
   },
   {
@@ -91,9 +80,9 @@ export const SEED_CONSIGNMENTS: readonly SeedConsignment[] = [
     destination_port: 'Port Klang',
     container_no: 'MSKU1234565',
     events: [
-      air('2024-03-25 11:00', 'sponsored', 'The vessel left the port', 'Nansha', 2),
-      air('2024-03-22 14:30', 'info_received', 'Loaded into the container', 'Nansha', 2),
-      air('2024-03-21 09:00', 'in_transit', 'Received at the sea warehouse', 'Guangzhou', 2),
+      event('2024-03-25 11:00', 'sponsored', 'The vessel left the port', 'Nansha', 2),
+      event('2024-03-22 14:30', 'info_received', 'Loaded into the container', 'Nansha', 2),
+      event('2024-03-21 09:00', 'in_transit', 'Received at the sea warehouse', 'Guangzhou', 2),
     ],
   },
   {
@@ -118,8 +107,8 @@ export const SEED_CONSIGNMENTS: readonly SeedConsignment[] = [
     num: 1,
     weight: '1.20',
     events: [
-      air('2024-03-27 12:00', 'out_for_delivery', 'Out for delivery', 'Johor Bahru'),
-      air('2024-03-26 08:00', 'info_received', 'Shipment information received', 'Guangzhou'),
+      event('2024-03-27 12:00', 'out_for_delivery', 'Out for delivery', 'Johor Bahru'),
+      event('2024-03-26 08:00', 'info_received', 'Shipment information received', 'Guangzhou'),
     ],
   },
 ];

@@ -56,6 +56,7 @@ describe('waybill tracking', () => {
     ['getWaybillLogistics', { sn: 'AMBC300001' }],
     ['getDirectlData', { direct_id: '1' }],
     ['getPackageDetail', { id: 2 }],
+    ['getPackageLogistics', { sn: 'ZT3000000004', id: 3 }],
   ] as const)('refuses %s for another account’s record', async (key, params) => {
     const reply = await call(key, params, other);
     expect(reply.code).toBe(0);
