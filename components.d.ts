@@ -12,6 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     AddServicePop: typeof import('./src/components/add-service-pop/add-service-pop.vue')['default']
+    BackTop: typeof import('./src/components/back-top/back-top.vue')['default']
     CaptchaField: typeof import('./src/components/captcha-field/captcha-field.vue')['default']
     CardButtons: typeof import('./src/components/card-buttons/card-buttons.vue')['default']
     CartBar: typeof import('./src/components/cart-list/cart-bar.vue')['default']
@@ -28,6 +29,7 @@ declare module 'vue' {
     CartStoreBlock: typeof import('./src/components/cart-list/cart-store-block.vue')['default']
     CartSwipe: typeof import('./src/components/cart-list/cart-swipe.vue')['default']
     CodeButton: typeof import('./src/components/code-button/code-button.vue')['default']
+    CopyButton: typeof import('./src/components/copy-button/copy-button.vue')['default']
     CopyPop: typeof import('./src/components/copy-pop/copy-pop.vue')['default']
     CopyPopHost: typeof import('./src/components/copy-pop/copy-pop-host.vue')['default']
     CountBox: typeof import('./src/components/count-box/count-box.vue')['default']
@@ -39,6 +41,7 @@ declare module 'vue' {
     FilterBar: typeof import('./src/components/filter-bar/filter-bar.vue')['default']
     FormField: typeof import('./src/components/form-field/form-field.vue')['default']
     GoodsItem: typeof import('./src/components/goods-item/goods-item.vue')['default']
+    GoodsSpecPop: typeof import('./src/components/goods-spec-pop/goods-spec-pop.vue')['default']
     GuessGoods: typeof import('./src/components/guess-goods/guess-goods.vue')['default']
     HeldConfirm: typeof import('./src/components/held-confirm/held-confirm.vue')['default']
     HomeScroll: typeof import('./src/components/home-scroll/home-scroll.vue')['default']
@@ -46,6 +49,8 @@ declare module 'vue' {
     ListEmpty: typeof import('./src/components/list-empty/list-empty.vue')['default']
     LoadFailed: typeof import('./src/components/load-failed/load-failed.vue')['default']
     LoadStatus: typeof import('./src/components/load-status/load-status.vue')['default']
+    LogisticsEvents: typeof import('./src/components/logistics-events/logistics-events.vue')['default']
+    MenuNavBar: typeof import('./src/components/menu-nav-bar/menu-nav-bar.vue')['default']
     MobileCodePicker: typeof import('./src/components/mobile-code-picker/mobile-code-picker.vue')['default']
     NavBar: typeof import('./src/components/nav-bar/nav-bar.vue')['default']
     NetworkNotice: typeof import('./src/components/network-notice/network-notice.vue')['default']

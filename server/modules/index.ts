@@ -8,16 +8,18 @@ import { goodsModule } from './goods';
 import { helpModule } from './help';
 import { messagesModule } from './messages';
 import { myAccountModule } from './my-account';
-import { parcelsModule } from './parcels';
+import { parcelCouriers, parcelsModule } from './parcels';
 import { paymentsModule } from './payments';
-import { purchasesModule } from './purchases';
+import { purchaseCouriers, purchasesModule } from './purchases';
 import { registrationModule } from './registration';
 import { rewardsModule } from './rewards';
 import { settingsModule } from './settings';
 import { signInModule } from './sign-in';
 import { systemModule } from './system';
 import { ticketsModule } from './tickets';
+import { trackingModule } from './tracking';
 import { waybillsModule } from './waybills';
+import { waybillTrackingModule } from './waybill-tracking';
 
 /** Every area of the stand-in, in the order their tables must be created. */
 export function standInModules(config: ServerConfig): StandInModule[] {
@@ -37,8 +39,10 @@ export function standInModules(config: ServerConfig): StandInModule[] {
     purchasesModule(),
     rewardsModule(),
     waybillsModule(),
+    waybillTrackingModule(),
     settingsModule(config),
     helpModule(),
     myAccountModule(),
+    trackingModule([parcelCouriers, purchaseCouriers]),
   ];
 }

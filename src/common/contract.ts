@@ -23,7 +23,12 @@ import type { WaybillLineEntries } from './contracts/waybills';
 import type { SettingsEntries } from './contracts/settings';
 import type { HelpEntries } from './contracts/help';
 import type { MyEntries } from './contracts/my';
+import type { TrackingEntries } from './contracts/tracking';
 import type { PurchaseEntries } from './contracts/purchases';
+import type { PurchaseDetailEntries } from './contracts/purchase-detail';
+import type { DirectEntries } from './contracts/direct';
+import type { WaybillTrackingEntries } from './contracts/waybill-tracking';
+import type { ParcelDetailEntries } from './contracts/parcel-detail';
 
 export type Params = Record<string, unknown>;
 
@@ -99,6 +104,8 @@ interface TypedEntries
     ParcelDescriptionEntries,
     WaybillLineEntries,
     MyEntries,
+    TrackingEntries,
+    PurchaseDetailEntries,
     GoodsEntries,
     GoodsCardEntries,
     CartEntries,
@@ -106,7 +113,10 @@ interface TypedEntries
     SettingsEntries,
     SignInEntries,
     HelpEntries,
-    PurchaseEntries {
+    PurchaseEntries,
+    DirectEntries,
+    WaybillTrackingEntries,
+    ParcelDetailEntries {
   getLaunchData: Entry<NoParams, LaunchData>;
   updatePushClient: Entry<{ client_id: string }, null>;
   /** Success means that the maintenance is over. */

@@ -270,3 +270,14 @@ export function modifyPrice(state: SpecState): void {
   state.select_price = state.price_input;
   state.goods.product_freight = state.freight_input;
 }
+
+/** The pictures of `selectPreview`: the shown one first, then the other pictures of every dimension with pictures. */
+export function selectPreviewUrls(state: Pick<SpecState, 'select_img' | 'props_list'>): string[] {
+  const urls = state.select_img ? [state.select_img] : [];
+  for (const dimension of state.props_list) {
+    if (!dimension.prop_values[0]?.img) continue;
+    for (const value of dimension.prop_values)
+      if (value.img && value.img !== state.select_img) urls.push(value.img);
+  }
+  return urls;
+}

@@ -3,6 +3,7 @@ import { createApp, h, reactive } from 'vue';
 import { ActionSheet, showImagePreview, type ImagePreviewOptions } from 'vant';
 import 'vant/es/image-preview/style';
 import 'vant/es/action-sheet/style';
+import { addSimulatorCommand } from './device-simulator';
 
 export interface SaveMenu {
   /** The one entry of the menu. */
@@ -93,6 +94,18 @@ async function downloadPicture(url: string): Promise<void> {
   setTimeout(() => URL.revokeObjectURL(local));
 }
 
+type AlbumAnswer = 'success' | 'fail';
+
+/** Set by the device simulator: the album answers so instead of the browser downloading the picture. */
+let albumAnswer: AlbumAnswer | null = null;
+const savedToAlbum: string[] = [];
+
+async function saveToBrowserAlbum(url: string): Promise<void> {
+  if (!albumAnswer) return downloadPicture(url);
+  if (albumAnswer === 'fail') throw new Error('The simulated album refused the picture');
+  savedToAlbum.push(url);
+}
+
 const browserImagePreview: ImagePreviewService = {
   previewImage({ urls, current = 0, saveMenu }) {
     const images = [...urls];
@@ -107,7 +120,7 @@ const browserImagePreview: ImagePreviewService = {
     };
     showImagePreview(options);
   },
-  saveImageToPhotosAlbum: downloadPicture,
+  saveImageToPhotosAlbum: saveToBrowserAlbum,
 };
 
 let preview: ImagePreviewService = browserImagePreview;
@@ -124,3 +137,17 @@ export function previewImage(request: PreviewRequest): void {
 export function saveImageToPhotosAlbum(url: string): Promise<void> {
   return preview.saveImageToPhotosAlbum(url);
 }
+
+declare module './device-simulator' {
+  interface DeviceSimulatorCommands {
+    /** How saving a picture to the album answers from now on; null for the browser's download. */
+    setAlbumAnswer(answer: AlbumAnswer | null): void;
+    /** The addresses of the pictures saved to the simulated album, oldest first. */
+    savedToAlbum(): string[];
+  }
+}
+
+addSimulatorCommand('setAlbumAnswer', (answer) => {
+  albumAnswer = answer;
+});
+addSimulatorCommand('savedToAlbum', () => [...savedToAlbum]);

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { endpoints } from '../../src/common/endpoints';
 import { openByAddress, resetStandIn, signInAs, startApp, topPage } from './app-start';
 import { expectAccessible } from './axe';
 
@@ -294,6 +295,12 @@ test('the specification popup changes a line: choice, corrected price, save and 
   page.on('request', (request) => {
     if (new URL(request.url()).pathname.endsWith('/app/Cart/editOptions')) saves.push(request.postDataJSON());
   });
+  const translated: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === `/api${endpoints.specTranslate.path}`)
+      translated.push(url.searchParams.get('name') ?? '');
+  });
   await openCart(page);
   const tees = store(page, '棉语旗舰店');
   await tees.getByRole('checkbox', { name: '棉语旗舰店' }).click();
@@ -304,14 +311,17 @@ test('the specification popup changes a line: choice, corrected price, save and 
   await expect(popup.getByTestId('cart-spec-price')).toHaveText(/￥39\.9/);
   await expect(popup).toContainText('5 pcs left');
   const value = (name: string) => popup.getByRole('button', { name, exact: true });
-  await expect(value('红色')).toHaveAttribute('aria-pressed', 'true');
+  await expect(value('Red')).toHaveAttribute('aria-pressed', 'true');
   await expect(value('S')).toHaveAttribute('aria-pressed', 'true');
   await expect(value('M')).toHaveAttribute('aria-disabled', 'true');
   await expectAccessible(page, { pagePath: CART, include: '[data-testid="cart-spec-popup"]' });
 
+  // In English the names arrive translated; names without Chinese are never sent.
+  expect(translated.filter((name) => /^[\x20-\x7e]*$/.test(name))).toEqual([]);
+
   // Blue comes only in M: with S cleared, blue opens; an unchosen size refuses the save.
   await value('S').click();
-  await value('蓝色').click();
+  await value('Blue').click();
   await expect(value('S')).toHaveAttribute('aria-disabled', 'true');
   await popup.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.locator('.van-toast').filter({ hasText: 'Select product specification' })).toBeVisible();
@@ -332,16 +342,16 @@ test('the specification popup changes a line: choice, corrected price, save and 
     expect.objectContaining({ spec: ';1627207:28338;20509:28315;', number: 2, price: '8.5' }),
   ]);
   await expect(popup).toBeHidden();
-  await expect(tees.getByTestId('cart-line-spec').first()).toHaveText(/蓝色;M/);
+  await expect(tees.getByTestId('cart-line-spec').first()).toHaveText(/Blue;M/);
   // 8.5 × 2 + 59.
   await expect(shown(page, 'cart-total')).toHaveText(/Total CNY 76$/);
 
   // The flask's 350 ml is sold out.
   const flask = store(page, '户外天猫旗舰店');
   await flask.getByTestId('cart-line-spec').click();
-  await expect(value('500毫升')).toHaveAttribute('aria-pressed', 'true');
-  await value('500毫升').click();
-  await value('350毫升').click();
+  await expect(value('500 ml')).toHaveAttribute('aria-pressed', 'true');
+  await value('500 ml').click();
+  await value('350 ml').click();
   await expect(popup).toContainText('0 pcs left');
   await popup.getByRole('button', { name: 'Confirm' }).click();
   await expect(
@@ -359,17 +369,17 @@ test('the 1688 popup adds a size under a colour, prices every sku by the tier an
   await mugs.getByTestId('cart-goods-spec').first().click();
   const popup = shown(page, 'cart-spec-1688');
   const chip = (name: string) =>
-    popup.getByRole('group', { name: '颜色' }).getByRole('button', { name: new RegExp(`^${name}`) });
-  await expect(chip('白色')).toHaveAttribute('aria-pressed', 'true');
-  await expect(chip('白色')).toHaveText(/3$/);
-  await expect(chip('蓝色')).toHaveText(/4$/);
+    popup.getByRole('group', { name: 'Colour' }).getByRole('button', { name: new RegExp(`^${name}`) });
+  await expect(chip('White')).toHaveAttribute('aria-pressed', 'true');
+  await expect(chip('White')).toHaveText(/3$/);
+  await expect(chip('Blue')).toHaveText(/4$/);
   await expect(popup.getByTestId('cart-spec-total')).toContainText('Total 7');
   await expectAccessible(page, { pagePath: CART, include: '[data-testid="cart-spec-popup"]' });
 
   // Three white 400 ml raise the count to 10: the second tier prices every sku.
-  const row400 = popup.getByTestId('cart-spec-row').filter({ hasText: '400毫升' });
+  const row400 = popup.getByTestId('cart-spec-row').filter({ hasText: '400 ml' });
   for (let n = 0; n < 3; n += 1) await row400.getByRole('button', { name: /increase/i }).click();
-  await expect(chip('白色')).toHaveText(/6$/);
+  await expect(chip('White')).toHaveText(/6$/);
   await expect(popup.getByTestId('cart-spec-total')).toContainText('Total 10');
   await expect(popup.getByTestId('cart-spec-total')).toContainText('￥50');
   await expect(popup.getByTestId('cart-spec-tier').nth(1)).toHaveAttribute('aria-current', 'true');
@@ -389,6 +399,6 @@ test('the 1688 popup adds a size under a colour, prices every sku by the tier an
   await expect(popup).toBeHidden();
   const rows = mugs.getByTestId('cart-spec');
   await expect(rows).toHaveCount(3);
-  await expect(rows.nth(1)).toContainText('白色;400毫升');
+  await expect(rows.nth(1)).toContainText('White;400 ml');
   await expect(rows.nth(1).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
 });

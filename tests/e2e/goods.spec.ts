@@ -81,8 +81,7 @@ test('a 1688 goods: first chip chosen, tiers price the quantity, a corrected pri
   await expect(pop.getByTestId('spec-amount')).toHaveText('￥108.00');
   await expect(pop.getByTestId('spec-tier').nth(1)).toHaveClass(/current/);
   await expect(pop.getByTestId('spec-chip').first()).toContainText('12');
-  // The kit's overlay only takes a tap outside the popup; its close button is the named, keyboard way.
-  await expectAccessible(page, { pagePath: GOODS_PAGE, exclude: ['.van-overlay'] });
+  await expectAccessible(page, { pagePath: GOODS_PAGE });
 
   await pop.getByTestId('modify-price').click();
   await page.getByTestId('modify-sku-price').fill('7.5');
@@ -142,6 +141,38 @@ test('cart actions: checks before any request, add at once without dimensions', 
   expect(bodies[0].list).toEqual([expect.objectContaining({ spec: '', number: 1 })]);
 });
 
+test('1688 below the first tier: buying is refused before any request, adding goes through', async ({
+  page,
+  request,
+}) => {
+  const CUPS = { id: '712345678950', web: 3 };
+  await signInAs(page, request);
+  const bodies = addCartBodies(page);
+  await startApp(page);
+  await openGoods(page, CUPS);
+  await topPage(page).getByRole('button', { name: 'Buy now' }).last().click();
+  const pop = shown(page, 'spec-pop');
+  await pop.getByTestId('pop-buy-now').click();
+  await expect(toast(page, 'Order must more than 0 quantity')).toBeVisible();
+
+  // One pack of a goods sold from two.
+  const row = pop.getByTestId('spec-row').first();
+  await row.locator('input').fill('1');
+  await row.locator('input').blur();
+  await expect(pop.getByTestId('spec-amount')).toHaveText('￥15.50');
+  await pop.getByTestId('pop-buy-now').click();
+  await expect(toast(page, 'does not satisfy the wholesale requirement')).toBeVisible();
+  expect(bodies).toHaveLength(0);
+
+  await pop.getByRole('button', { name: 'Close' }).first().click();
+  await topPage(page).getByRole('button', { name: 'Add to cart' }).last().click();
+  await pop.getByTestId('pop-add-cart').click();
+  await expect(toast(page, 'Product added to cart')).toBeVisible();
+  expect(bodies).toEqual([
+    expect.objectContaining({ is_buy: false, list: [expect.objectContaining({ spec: '', number: 1 })] }),
+  ]);
+});
+
 test('buy now: two 1688 skus go to the confirmation with the server-priced data', async ({
   page,
   request,
@@ -168,7 +199,7 @@ test('buy now: two 1688 skus go to the confirmation with the server-priced data'
     await rows.nth(n).locator('input').blur();
     await expect(pop.getByTestId('spec-amount')).toHaveText(amount);
   }
-  await expectAccessible(page, { pagePath: GOODS_PAGE, exclude: ['.van-overlay'] });
+  await expectAccessible(page, { pagePath: GOODS_PAGE });
   await pop.getByTestId('pop-buy-now').click();
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/cart/confirm/confirm');
   expect(bodies[0]).toMatchObject({ is_buy: true });
@@ -225,6 +256,32 @@ test('English: values translated one at a time in order, Latin parameter keys no
   await shown(page, 'goods-choose').click();
   await expect(shown(page, 'spec-pop')).toContainText('Army green');
   await expect(shown(page, 'spec-pop')).toContainText('Large');
+  // The single-item popup's stepper and mask are named like the cart's.
+  await expectAccessible(page, { pagePath: GOODS_PAGE });
+});
+
+test('Chinese: nothing is sent for translation, on the goods page or its popup', async ({
+  page,
+  request,
+}) => {
+  const BAG = { id: '652311987555', web: 1 };
+  const translations = count(page, 'specTranslate');
+  await signInAs(page, request);
+  // The signed-in customer's language comes with the launch data.
+  await page.route('**/api/app/Public/launch*', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: { language: string } };
+    body.data.language = 'zh-cn';
+    await route.fulfill({ response: reply, json: body });
+  });
+  await startApp(page);
+  await expect(page.locator('html')).toHaveAttribute('lang', /^zh/);
+  await openGoods(page, BAG);
+  await expect(topPage(page).getByText('复古帆布托特包').first()).toBeVisible();
+  await shown(page, 'goods-choose').click();
+  await expect(shown(page, 'spec-pop')).toContainText('军绿');
+  await page.waitForTimeout(500);
+  expect(translations()).toBe(0);
 });
 
 test('coupon goods: specifications on the first cart tap, the coupon line, the jump after the link arrives', async ({
@@ -287,4 +344,50 @@ test('coupon goods: a failed coupon link closes the waiting popup and the next t
   await expect
     .poll(() => page.evaluate(() => window.__device!.openedInBrowser!()))
     .toEqual([expect.stringMatching(/^https:\/\/uland\.taobao\.com\//)]);
+});
+
+test('coupon goods: the choice popup steps the quantity and corrects the price before the coupon line', async ({
+  page,
+  request,
+}) => {
+  const BAG = { id: '652311987555', web: 1 };
+  await signInAs(page, request);
+  const bodies = addCartBodies(page);
+  await startApp(page);
+  await openByAddress(page, `#/pages/goods/coupon?id=${BAG.id}&web=1`);
+  const screen = topPage(page);
+  await screen.getByTestId('coupon-cart').click();
+  const pop = shown(page, 'spec-pop');
+  await expect(pop).toBeVisible();
+  const groups = pop.getByRole('group');
+  await groups.nth(0).getByTestId('spec-tile').first().click();
+  await groups.nth(1).getByTestId('spec-tile').first().click();
+  await expect(pop.getByTestId('spec-pop-price')).toHaveText('￥49.00');
+  await expect(pop.getByTestId('spec-stock')).toContainText('20');
+
+  const more = pop.getByRole('button', { name: 'Increase quantity' });
+  await more.click();
+  await more.click();
+  await pop.getByRole('button', { name: 'Decrease quantity' }).click();
+  await expect(pop.getByTestId('spec-amount')).toHaveText('￥98.00');
+  await expectAccessible(page, { pagePath: 'pages/goods/coupon' });
+
+  // The choice steps aside while the price is corrected and comes back with the corrected price.
+  await pop.getByTestId('modify-price').click();
+  await expect(pop).toBeHidden();
+  const correction = shown(page, 'modify-pop');
+  await expect(correction.getByTestId('modify-unit-price')).toHaveValue('49');
+  await expectAccessible(page, { pagePath: 'pages/goods/coupon' });
+  await correction.getByTestId('modify-unit-price').fill('45.5');
+  await correction.getByTestId('modify-ok').click();
+  await expect(pop).toBeVisible();
+  await expect(pop.getByTestId('spec-pop-price')).toHaveText('￥45.50');
+  await expect(pop.getByTestId('spec-amount')).toHaveText('￥91.00');
+  expect(bodies).toHaveLength(0);
+
+  await pop.getByTestId('pop-add-cart').click();
+  await expect(toast(page, 'Product added to cart')).toBeVisible();
+  expect(bodies).toHaveLength(1);
+  expect(bodies[0].list).toEqual([expect.objectContaining({ number: 2, price: '45.5' })]);
+  await expect(screen.getByTestId('coupon-cart')).toContainText('￥45.50');
 });

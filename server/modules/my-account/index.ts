@@ -1,5 +1,5 @@
 // The my tab: the account summary with counts of the account's own orders, parcels and waybills by status,
-// its latest tracking notices, and the translation of tracking lines.
+// and its latest tracking notices (whose lines the tracking area translates).
 import type { AccountSummary, UserNotice, UserNoticeReply } from '../../../src/common/contracts/my';
 import type { StandInModule } from '../../context';
 import type { Db, Migration } from '../../db';
@@ -128,17 +128,6 @@ const getUserNotice: ContractHandler<'getUserNotice'> = (ctx) => {
   return ok(reply);
 };
 
-/** The stand-in knows its own tracking lines; any other text comes back as sent. */
-export function translatedLine(text: string, lang: ServerLang): string {
-  const line = TRACK_LINES.find((texts) => texts.zh === text);
-  return line ? say(lang, line) : text;
-}
-
-const translateLogis: ContractHandler<'translateLogis'> = (ctx) => {
-  ctx.requireAccount();
-  return ok(translatedLine(String(ctx.params.text ?? ''), ctx.lang));
-};
-
 function dateDaysAgo(days: number): string {
   const at = new Date(Date.now() - days * 24 * 60 * 60 * 1000);
   return at.toISOString().slice(0, 10) + ' 10:30:00';
@@ -198,7 +187,10 @@ const migrations: Migration[] = [
   },
 ];
 
-const handlers: ContractHandlers = { getMyAcount, getUserNotice, translateLogis };
+const handlers: ContractHandlers = { getMyAcount, getUserNotice };
+
+// The tracking area translates these lines too.
+export { TRACK_LINES };
 
 export function myAccountModule(): StandInModule {
   return { name: 'my-account', migrations, handlers };

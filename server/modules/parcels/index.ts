@@ -1,8 +1,10 @@
 import type { StandInModule } from '../../context';
+import type { Db } from '../../db';
 import { addResetControl } from '../addresses/reset-control';
 import { descriptionHandlers } from './description';
 import { parcelHandlers } from './handlers';
 import { parcelMigrations, seedParcels } from './schema';
+import { trackingCardHandlers } from './tracking-card';
 
 /** Enough for the long-list benchmark (300 parcels over several pages). */
 const MAX_DEMO_PARCELS = 500;
@@ -12,7 +14,7 @@ export function parcelsModule(): StandInModule {
   return {
     name: 'parcels',
     migrations: parcelMigrations,
-    handlers: { ...parcelHandlers, ...descriptionHandlers },
+    handlers: { ...parcelHandlers, ...descriptionHandlers, ...trackingCardHandlers },
     install: (standIn) =>
       addResetControl(standIn, 'parcels', MAX_DEMO_PARCELS, (count) =>
         standIn.db.transaction(() => {
@@ -21,4 +23,14 @@ export function parcelsModule(): StandInModule {
         })(),
       ),
   };
+}
+
+/** The courier companies of the account's own parcels sent with courier number `sn`. */
+export function parcelCouriers(db: Db, userId: number, sn: string): number[] {
+  return db
+    .prepare<[number, string], { company_id: number }>(
+      'SELECT company_id FROM parcels WHERE user_id = ? AND express_sn = ?',
+    )
+    .all(userId, sn)
+    .map((row) => row.company_id);
 }

@@ -66,6 +66,8 @@ export function useCartList({ tabPage, hotGoods }: CartListOptions) {
     load_phase: 0,
   });
   let sliceTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Who keeps data taken from a line (the specification popup) and drops it when a quantity is saved. */
+  const quantityListeners = new Set<() => void>();
 
   const limits = (): CartLimits => ({
     cart_goods_max: store.cart_goods_max ?? Number.POSITIVE_INFINITY,
@@ -138,6 +140,12 @@ export function useCartList({ tabPage, hotGoods }: CartListOptions) {
     checkSpec: (storeIndex: number, goodsIndex: number, rowIndex: number) =>
       checkSpec(state, limits(), storeIndex, goodsIndex, rowIndex),
     selectAll: () => selectAll(state, limits()),
+    /** Calls `listener` after each quantity the list editor saved; returns how to stop. */
+    onQuantitySaved(listener: () => void): () => void {
+      quantityListeners.add(listener);
+      return () => quantityListeners.delete(listener);
+    },
+    quantitySaved: () => quantityListeners.forEach((listener) => listener()),
   };
 }
 

@@ -55,6 +55,7 @@ export function useCartQuantity(cart: CartList) {
     );
     if (!result.ok) return;
     record.number = num;
+    cart.quantitySaved();
     if (!goods) record.amount = accMul(num, record.price);
     // A saved 1688 row counts towards its goods' tier: the recalculation sums the ticked pieces and reprices the rows.
     else record.checked = true;

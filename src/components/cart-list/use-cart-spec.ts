@@ -1,9 +1,16 @@
 // The cart's specification popup for Taobao and Tmall lines: load, choose, correct the price, save.
-import { provide, reactive, ref, watch, type InjectionKey } from 'vue';
+import { getCurrentScope, onScopeDispose, provide, reactive, ref, watch, type InjectionKey } from 'vue';
 import { api } from '@/common/http.api';
 import { zHelper } from '@/common/helper';
 import { accMul } from '@/common/money';
 import type { GoodsProps } from '@/common/contracts/cart';
+import type { MarketplaceCode } from '@/common/contracts/goods';
+import {
+  translateDimensions,
+  translationScope,
+  translationWanted,
+  type TranslationScope,
+} from '@/common/goods-translate';
 import { t } from '@/locale';
 import { hideWaiting, showToast, showWaiting } from '@/runtime/ui';
 import { previewImage } from '@/runtime/image-preview';
@@ -16,6 +23,7 @@ import {
   nextSelectSpecW,
   prevSelectSpecW,
   propNumChange,
+  selectPreviewUrls,
   selectPriceInput,
   setSelectSpec,
   setSelectSpecW,
@@ -106,17 +114,6 @@ export function saveRefusal(state: SpecState): 'plz_select_spec' | 'spec_no_stoc
   return null;
 }
 
-/** The pictures of `selectPreview`: the shown one first, then the other value pictures. */
-export function previewUrls(state: SpecState): string[] {
-  const urls = state.select_img ? [state.select_img] : [];
-  for (const dimension of state.props_list) {
-    if (!dimension.prop_values[0]?.img) continue;
-    for (const value of dimension.prop_values)
-      if (value.img && value.img !== state.select_img) urls.push(value.img);
-  }
-  return urls;
-}
-
 export function useCartSpec(cart: CartList) {
   const state = reactive(emptySpecState());
   const popup = reactive({ props_pop_show: false, modify_pop_show: false, props_goods_web: FORM_SINGLE });
@@ -138,11 +135,27 @@ export function useCartSpec(cart: CartList) {
     popup_position[0] === position[0] &&
     popup_position[1] === position[1];
 
-  /** Loads and removals move the lines: the next opening loads afresh. */
+  /** Loads, removals and saved quantities change the lines: the next opening loads afresh. */
   function forget(): void {
     popup_position = null;
   }
   watch([() => cart.state.list, () => cart.state.total_items], forget);
+  const stopListening = cart.onQuantitySaved(forget);
+
+  // One generation of translations per load: the names it writes belong to that load's data only.
+  let translations: TranslationScope = translationScope();
+  function newGeneration(): void {
+    translations.stop();
+    translations = translationScope();
+  }
+  function translate(goodsId: string | number, web: MarketplaceCode): void {
+    if (translationWanted()) translateDimensions(state, { product_id: goodsId, web }, translations);
+  }
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      stopListening();
+      translations.stop();
+    });
 
   async function showEditSpec(storeIndex: number, lineIndex: number): Promise<void> {
     const position: PopupPosition = [storeIndex, lineIndex];
@@ -153,6 +166,7 @@ export function useCartSpec(cart: CartList) {
     const line = lineAt(position);
     const store = cart.state.list[storeIndex];
     if (!line || !store) return;
+    newGeneration();
     showWaiting('', { modal: true });
     const failed = (failure: Parameters<typeof failureMessage>[0]) => {
       hideWaiting();
@@ -166,6 +180,7 @@ export function useCartSpec(cart: CartList) {
     if (!result.ok) return;
     hideWaiting();
     takeProps(state, result.data, line);
+    translate(line.goods_id, store.web);
     popup_position = position;
     popup.props_goods_web = FORM_SINGLE;
     popup.props_pop_show = true;
@@ -214,6 +229,7 @@ export function useCartSpec(cart: CartList) {
     const goods = goodsAt(position);
     const store = cart.state.list[storeIndex];
     if (!goods || !store) return;
+    newGeneration();
     Object.assign(state, emptySpecState());
     showWaiting('', { modal: true });
     const failed = (failure: Parameters<typeof failureMessage>[0]) => {
@@ -228,6 +244,7 @@ export function useCartSpec(cart: CartList) {
     if (!result.ok) return;
     hideWaiting();
     take1688Props(state, result.data, goods);
+    translate(goods.goods_id, store.web);
     wholesale.value = goods;
     popup_position = position;
     popup.props_goods_web = FORM_1688;
@@ -303,7 +320,7 @@ export function useCartSpec(cart: CartList) {
     closeEditSpec,
     showModifyPop: openPricePopup,
     modifyPrice: savePrice,
-    selectPreview: () => previewImage({ urls: previewUrls(state) }),
+    selectPreview: () => previewImage({ urls: selectPreviewUrls(state) }),
     specPreview: (d: number, v: number) =>
       previewImage({ urls: state.props_list[d].prop_values.map((value) => value.img), current: v }),
     forget,

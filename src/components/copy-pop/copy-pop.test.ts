@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { shallowRef } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
-import { api } from '@/common/http.api';
 import { zSetting } from '@/common/settings';
+import type { RequestKey } from '@/common/contract';
 import type { CouponGoods, Goods } from '@/common/contracts/goods';
 import { emit } from '@/runtime/events';
 import { navigateTo } from '@/runtime/navigation';
@@ -11,24 +11,17 @@ import { PAGE_CONTEXT, type PageContext } from '@/runtime/page-context';
 import { createPageHooks } from '@/runtime/page-hooks';
 import type { PageInstance, PageStack } from '@/runtime/page-stack';
 import { setState, useAppStore } from '@/store';
+import { fakeApi, type FakeApi, type FakeCall } from '@/testing/fake-api';
 import CopyPop from './copy-pop.vue';
 import { TRANSLATE_RETRY_DELAYS_MS } from '@/common/goods-translate';
 
 vi.mock('@/locale', () => ({
   t: (key: string, params?: Record<string, unknown>) => (params ? `[${key}:${params.p1}]` : `[${key}]`),
 }));
-vi.mock('@/common/http.api', () => ({ api: { get: vi.fn() } }));
-vi.mock('@/runtime/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve()) }));
-
-type Success = (data: unknown) => void;
-type Failure = (failure: Record<string, unknown>) => void;
-type Call = [
-  key: string,
-  params: Record<string, unknown>,
-  success: Success,
-  message: Failure,
-  network: Failure,
-];
+vi.mock(import('@/runtime/navigation'), async (original) => ({
+  ...(await original()),
+  navigateTo: vi.fn(() => Promise.resolve()),
+}));
 
 const LINK = 'https://item.taobao.com/item.htm?id=652311987402';
 const SHARE_TEXT = `好物 ${LINK} 快来`;
@@ -76,9 +69,9 @@ function mountPop(page: PageInstance = fakePage(), props: { coupon_page?: boolea
   return wrapper;
 }
 
-const calls = () => vi.mocked(api.get).mock.calls as unknown as Call[];
-const callsOf = (key: string) => calls().filter(([k]) => k === key);
-const lastCall = (key: string) => callsOf(key).at(-1)!;
+let fake: FakeApi;
+const callsOf = (key: RequestKey) => fake.callsOf(key);
+const lastCall = <K extends RequestKey>(key: K) => fake.last(key)!;
 const text = (wrapper: VueWrapper, testId: string) => wrapper.find(`[data-testid="${testId}"]`);
 
 function openGoodsPop(clipboard = SHARE_TEXT): void {
@@ -87,6 +80,7 @@ function openGoodsPop(clipboard = SHARE_TEXT): void {
 }
 
 beforeEach(() => {
+  fake = fakeApi();
   localStorage.clear();
   setActivePinia(createPinia());
   setState('vuex_token', 'token-1');
@@ -95,6 +89,7 @@ beforeEach(() => {
 
 afterEach(() => {
   wrappers.splice(0).forEach((wrapper) => wrapper.unmount());
+  fake.restore();
   vi.clearAllMocks();
   vi.useRealTimers();
 });
@@ -106,7 +101,7 @@ describe('copy-pop goods popup', () => {
     openGoodsPop();
     await flushPromises();
     expect(text(wrapper, 'copy-pop-sign-in').text()).toBe('[tao_need_login]');
-    expect(api.get).not.toHaveBeenCalled();
+    expect(fake.calls).toHaveLength(0);
 
     await text(wrapper, 'copy-pop-login').trigger('click');
     expect(useAppStore().vuex_word_copy).toBe(false);
@@ -123,11 +118,9 @@ describe('copy-pop goods popup', () => {
     await flushPromises();
     expect(text(wrapper, 'copy-pop-text').text()).toBe(SHARE_TEXT);
     expect(text(wrapper, 'copy-pop-identifying').exists()).toBe(true);
-    const [key, params, success] = lastCall('getGoodsInfo');
-    expect([key, params]).toEqual(['getGoodsInfo', { keyword: SHARE_TEXT }]);
+    expect(lastCall('getGoodsInfo').params).toEqual({ keyword: SHARE_TEXT });
 
-    success(GOODS);
-    await flushPromises();
+    await lastCall('getGoodsInfo').succeed(GOODS);
     expect(text(wrapper, 'copy-pop-price').text()).toBe('￥39.90');
     expect(text(wrapper, 'copy-pop-sold').text()).toBe('[payment_by_persons:2315]');
     expect(text(wrapper, 'copy-pop-name').text()).toContain('夏季纯棉短袖T恤');
@@ -139,8 +132,7 @@ describe('copy-pop goods popup', () => {
     openGoodsPop();
     await flushPromises();
     expect(callsOf('getGoodsInfo')).toHaveLength(0);
-    lastCall('getTbcouponDetail')[2](COUPON_GOODS);
-    await flushPromises();
+    await lastCall('getTbcouponDetail').succeed(COUPON_GOODS);
     expect(text(wrapper, 'copy-pop-price').text()).toBe('￥29.90-49.00');
     expect(text(wrapper, 'copy-pop-original-price').text()).toBe('[taobao_original_price] 39.90-59.00');
     expect(wrapper.text()).toContain('[xx_yuan_coupon:10]');
@@ -152,9 +144,8 @@ describe('copy-pop goods popup', () => {
     async (kind) => {
       const wrapper = mountPop();
       openGoodsPop();
-      const [, , , message, network] = lastCall('getGoodsInfo');
-      (kind === 'message' ? message : network)({ code: 0, msg: kind === 'message' ? 'not found' : '' });
-      await flushPromises();
+      const call = lastCall('getGoodsInfo');
+      await (kind === 'message' ? call.refuse('not found') : call.lose());
       const store = useAppStore();
       expect([store.vuex_word_copy, store.vuex_text_copy, store.clipboard]).toEqual([
         false,
@@ -165,19 +156,20 @@ describe('copy-pop goods popup', () => {
     },
   );
 
-  it('ignores a reply that arrives after the popup was closed, or for an earlier opening', async () => {
+  it('ignores a reply that arrives for an earlier opening, or after the popup was closed', async () => {
     const wrapper = mountPop();
     openGoodsPop();
     const first = lastCall('getGoodsInfo');
     setState('vuex_word_copy', false);
-    first[3]({ code: 0, msg: 'late' });
-    expect(useAppStore().vuex_text_copy).toBe(false);
-
     setState('vuex_word_copy', true);
-    first[2](GOODS);
     await flushPromises();
-    expect(text(wrapper, 'copy-pop-identifying').exists()).toBe(true);
     expect(callsOf('getGoodsInfo')).toHaveLength(2);
+    await first.succeed(GOODS);
+    expect(text(wrapper, 'copy-pop-identifying').exists()).toBe(true);
+
+    setState('vuex_word_copy', false);
+    await lastCall('getGoodsInfo').refuse('late');
+    expect(useAppStore().vuex_text_copy).toBe(false);
   });
 
   it('looks up only in the page in front; a covered page looks up when it comes to the front', async () => {
@@ -199,8 +191,7 @@ describe('copy-pop goods popup', () => {
     setState('vuex_lang', zSetting.lang[1]);
     const wrapper = mountPop();
     openGoodsPop();
-    lastCall('getGoodsInfo')[2](GOODS);
-    await flushPromises();
+    await lastCall('getGoodsInfo').succeed(GOODS);
     await text(wrapper, 'copy-pop-view-goods').trigger('click');
     expect(useAppStore().vuex_word_copy).toBe(false);
     expect(navigateTo).toHaveBeenCalledWith('/pages/goods/goods');
@@ -224,26 +215,34 @@ describe('copy-pop goods popup', () => {
 });
 
 describe('copy-pop title translation', () => {
+  // Under fake timeouts the fake's own settling pause never ends: settle, then let the reply's steps run.
+  async function lose(call: FakeCall) {
+    void call.lose();
+    await flushPromises();
+  }
+  async function refuse(call: FakeCall, msg: string) {
+    void call.refuse(msg);
+    await flushPromises();
+  }
+
   async function foundIn(lang = zSetting.lang[0], goods: Goods = GOODS) {
     setState('vuex_lang', lang);
     const wrapper = mountPop();
     openGoodsPop();
-    lastCall('getGoodsInfo')[2](goods);
-    await flushPromises();
+    await lastCall('getGoodsInfo').succeed(goods);
     return wrapper;
   }
 
   it('translates a Chinese title when the language is not Chinese', async () => {
     const wrapper = await foundIn();
-    const [, params, success] = lastCall('specTranslate');
-    expect(params).toEqual({
+    const call = lastCall('specTranslate');
+    expect(call.params).toEqual({
       name: GOODS.product_name,
       product_id: GOODS.product_id,
       type: 1,
       product_type: 1,
     });
-    success("Men's cotton T-shirt");
-    await flushPromises();
+    await call.succeed("Men's cotton T-shirt");
     expect(text(wrapper, 'copy-pop-name').text()).toContain("Men's cotton T-shirt");
   });
 
@@ -253,33 +252,33 @@ describe('copy-pop title translation', () => {
   });
 
   it('keeps the title after a refusal, and retries a network failure at most three times, slower each time', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const wrapper = await foundIn();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     for (const delay of TRANSLATE_RETRY_DELAYS_MS) {
-      lastCall('specTranslate')[4]({ statusCode: 500 });
+      await lose(lastCall('specTranslate'));
       vi.advanceTimersByTime(delay - 1);
       const before = callsOf('specTranslate').length;
       vi.advanceTimersByTime(1);
       expect(callsOf('specTranslate')).toHaveLength(before + 1);
     }
-    lastCall('specTranslate')[4]({ statusCode: 500 });
+    await lose(lastCall('specTranslate'));
     vi.advanceTimersByTime(60_000);
     expect(callsOf('specTranslate')).toHaveLength(TRANSLATE_RETRY_DELAYS_MS.length + 1);
     expect(text(wrapper, 'copy-pop-name').text()).toContain(GOODS.product_name);
   });
 
   it('asks no more once a refusal came', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await foundIn();
-    lastCall('specTranslate')[3]({ code: 0, msg: 'no' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await refuse(lastCall('specTranslate'), 'no');
     vi.advanceTimersByTime(60_000);
     expect(callsOf('specTranslate')).toHaveLength(1);
   });
 
   it('asks no more once the page has closed', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const wrapper = await foundIn();
-    lastCall('specTranslate')[4]({ statusCode: 500 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await lose(lastCall('specTranslate'));
     wrapper.unmount();
     vi.advanceTimersByTime(60_000);
     expect(callsOf('specTranslate')).toHaveLength(1);

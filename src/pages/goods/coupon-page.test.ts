@@ -100,4 +100,36 @@ describe('coupon page cart tap', () => {
     expect(close).toHaveBeenCalledOnce();
     expect(setState).toHaveBeenCalledWith('need_update_cart', true);
   });
+
+  it('a full choice shows the sku price as text, none without one, and a disabled value keeps a correction', async () => {
+    const p = await loaded();
+    void p.tapCart(vi.fn(), vi.fn(), 10_000);
+    await fake.last('getGoodsProps')!.succeed({
+      ...PROPS,
+      props_list: [
+        {
+          parent_name: '颜色',
+          prop_values: [
+            { value: '1:1', name: '红', img: '' },
+            { value: '1:2', name: '蓝', img: '' },
+          ],
+        },
+        { parent_name: '尺码', prop_values: [{ value: '2:1', name: 'S', img: '' }] },
+      ],
+      skus: {
+        ';1:1;2:1;': { price: 52.5, stock: 4, sku_id: 's', spec_id: 'p' },
+        ';1:2;2:1;': { price: '', stock: 0, sku_id: 't', spec_id: 'q' },
+      },
+    });
+    p.setSelectSpec(0, 0);
+    p.setSelectSpec(1, 0);
+    expect(p.spec.select_price).toBe('52.5');
+    p.spec.select_price = '40';
+    p.setSelectSpec(0, 1); // blue has no S in stock
+    expect(p.spec.select_price).toBe('40');
+    p.setSelectSpec(0, 0); // red again: cleared, not full
+    p.spec.props_list[0].prop_values[1].disable = false;
+    p.setSelectSpec(0, 1);
+    expect(p.spec.select_price).toBe('');
+  });
 });

@@ -6,14 +6,14 @@ import type { CouponGoods, GoodsDescription, GoodsStore, MarketplaceCode } from 
 import { zHelper } from '@/common/helper';
 import { api } from '@/common/http.api';
 import { zSetting } from '@/common/settings';
-import type { SpecState } from '@/common/goods-spec';
-import { translationScope, translationWanted } from '@/common/goods-translate';
+import { setSelectSpec, type SpecState } from '@/common/goods-spec';
+import { translateDimensions, translationScope, translationWanted } from '@/common/goods-translate';
 import { t } from '@/locale';
 import { decodeText, type PageOptions } from '@/runtime/page-url';
 import { showToast } from '@/runtime/ui';
 import { setState } from '@/store';
 import { buyJudge } from './goods-cart';
-import { translateDimensions, translateTitleAndStore } from './goods-translate';
+import { translateTitleAndStore } from './goods-translate';
 import { useCouponJump } from './coupon-jump';
 import { DESCRIPTION_ATTEMPTS, type LoadingStatus } from './goods-page';
 
@@ -65,7 +65,7 @@ export function useCouponPage() {
     select_spec_name: [],
     spec_selected: false,
     select_spec_ids: '',
-    select_price: 0,
+    select_price: '',
     select_stock: 0,
     number: 1,
     select_img: '',
@@ -184,6 +184,14 @@ export function useCouponPage() {
     setState('need_update_cart', true);
   }
 
+  /** A tap on a value; a full choice shows its sku's own price, or none when the sku has no price. */
+  function chooseValue(d: number, v: number): void {
+    const value = spec.props_list[d]?.prop_values[v];
+    if (!value || value.disable) return;
+    setSelectSpec(spec, d, v);
+    if (spec.spec_selected) spec.select_price = String(spec.skus[spec.select_spec_ids]?.price ?? '');
+  }
+
   /** The cart button: the specifications come on the first tap; a goods without dimensions adds at once. */
   async function tapCart(openPopup: () => void, closePopup: () => void, now = Date.now()): Promise<void> {
     if (now - lastTap < CART_TAP_GAP_MS || page.get_props_ing) return;
@@ -216,6 +224,7 @@ export function useCouponPage() {
     initData,
     getDescription,
     tapCart,
+    setSelectSpec: chooseValue,
     addCart,
     wantBuy: jump.wantBuy,
     jump_app_pop: jump.jump_app_pop,

@@ -19,8 +19,8 @@ import {
   setSelectSpecW,
   type SpecState,
 } from '@/common/goods-spec';
-import { translateDimensions, translateParameters, translateTitleAndStore } from './goods-translate';
-import { translationScope, translationWanted } from '@/common/goods-translate';
+import { translateParameters, translateTitleAndStore } from './goods-translate';
+import { translateDimensions, translationScope, translationWanted } from '@/common/goods-translate';
 import '@/components/copy-pop/pop-actions';
 
 export const DESCRIPTION_ATTEMPTS = 10;
@@ -29,6 +29,19 @@ const SPEC_AREA_LESS_UNITS = 330;
 const GUESS_REMEASURE_MS = 500;
 
 export type LoadingStatus = 0 | 1 | -1;
+
+/** The goods pages' picture preview, with the menu that saves a picture to the album. */
+export function imgPreview(urls: readonly string[], current = 0): void {
+  previewImage({
+    urls,
+    current,
+    saveMenu: {
+      saveText: t('save_img_album'),
+      cancelText: t('cancel'),
+      onSaved: () => showToast(t('save_success')),
+    },
+  });
+}
 
 export function useGoodsPage() {
   let closed = false;
@@ -214,18 +227,6 @@ export function useGoodsPage() {
     if (n === 2) setTimeout(remeasureGuess, GUESS_REMEASURE_MS);
   }
 
-  function imgPreview(urls: readonly string[], current = 0): void {
-    previewImage({
-      urls,
-      current,
-      saveMenu: {
-        saveText: t('save_img_album'),
-        cancelText: t('cancel'),
-        onSaved: () => showToast(t('save_success')),
-      },
-    });
-  }
-
   async function setFav(add: boolean): Promise<void> {
     const result = await api.call('addFavorite', { id: page.id, web: page.web, action: add ? 1 : 0 });
     if (closed || !result.ok) return;
@@ -251,7 +252,6 @@ export function useGoodsPage() {
     initData,
     scrolled,
     changeTab,
-    imgPreview,
     setFav,
     propsPopOpen,
     remeasureGuess,

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
-import { TRANSLATE_RETRY_DELAYS_MS, translationScope } from '@/common/goods-translate';
+import { TRANSLATE_RETRY_DELAYS_MS, translateDimensions, translationScope } from '@/common/goods-translate';
 import { showToast } from '@/runtime/ui';
 import { fakeApi, type FakeApi } from '@/testing/fake-api';
-import { translateDimensions, translateParameters, translateTitleAndStore } from './goods-translate';
+import { translateParameters, translateTitleAndStore } from './goods-translate';
 
 vi.mock('@/runtime/ui', () => ({ showWaiting: vi.fn(), hideWaiting: vi.fn(), showToast: vi.fn() }));
 
