@@ -23,6 +23,7 @@ import type { WaybillLineEntries } from './contracts/waybills';
 import type { SettingsEntries } from './contracts/settings';
 import type { HelpEntries } from './contracts/help';
 import type { MyEntries } from './contracts/my';
+import type { CatalogueEntries } from './contracts/catalogue';
 
 export type Params = Record<string, unknown>;
 
@@ -104,15 +105,13 @@ interface TypedEntries
     RegistrationEntries,
     SettingsEntries,
     SignInEntries,
-    HelpEntries {
+    HelpEntries,
+    CatalogueEntries {
   getLaunchData: Entry<NoParams, LaunchData>;
   updatePushClient: Entry<{ client_id: string }, null>;
   /** Success means that the maintenance is over. */
   checkMaintain: Entry<NoParams, null>;
   modifyLangCurr: Entry<{ language: ApiLanguage; currency: CurrencyName }, null>;
-  tbCouponRecomGoods: Entry<PageParams, Paged>;
-  getStoreGoods: Entry<PageParams, Paged>;
-  getFavoriteList: Entry<PageParams, Paged>;
   getMyPurchase: Entry<PageParams, Paged>;
   getWaybillList: Entry<PageParams, Paged>;
 }
