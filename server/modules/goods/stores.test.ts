@@ -23,7 +23,11 @@ describe('getStoreGoods', () => {
   it('lists the goods of the seller of the given goods, with the store header', async () => {
     const { code, data } = await store({ goods_id: '652311987402' });
     expect(code).toBe(1);
-    expect(data.store).toEqual({ name: '棉语服饰旗舰店', logo: '/files/pic/store-mianyu.svg', comp_score: 4.8 });
+    expect(data.store).toEqual({
+      name: '棉语服饰旗舰店',
+      logo: '/files/pic/store-mianyu.svg',
+      comp_score: 4.8,
+    });
     expect(data.list.map((card) => card.id)).toContain('652311987402');
     expect(data.count_page).toBeGreaterThanOrEqual(2);
     expect(data.list).toHaveLength(PAGE_SIZE);
@@ -50,14 +54,15 @@ describe('getStoreGoods', () => {
     expect(data.list.every((card) => card.coupon !== undefined)).toBe(true);
   });
 
-  it.each([{ goods_id: '' }, { goods_id: '652311987402', web: 2 }, { goods_id: "1' OR '1'='1" }])(
-    'refuses goods it does not know: %j',
-    async (params) => {
-      const reply = await store(params);
-      expect(reply.code).toBe(0);
-      expect(reply.msg).toBe('This store could not be found.');
-    },
-  );
+  it.each<Record<string, string | number>>([
+    { goods_id: '' },
+    { goods_id: '652311987402', web: 2 },
+    { goods_id: "1' OR '1'='1" },
+  ])('refuses goods it does not know: %j', async (params) => {
+    const reply = await store(params);
+    expect(reply.code).toBe(0);
+    expect(reply.msg).toBe('This store could not be found.');
+  });
 });
 
 describe('coupon tab', () => {
@@ -65,7 +70,12 @@ describe('coupon tab', () => {
     const en = (await get<TbCouponData>('getTbCouponData')).data;
     expect(en.cates).toHaveLength(6);
     expect(en.themes).toHaveLength(4);
-    expect(en.themes.map((theme) => theme.url)).toEqual(['search_coupon', 'coupon_detail', 'store', 'service']);
+    expect(en.themes.map((theme) => theme.url)).toEqual([
+      'search_coupon',
+      'coupon_detail',
+      'store',
+      'service',
+    ]);
     const zh = (await get<TbCouponData>('getTbCouponData', {}, 'zh-cn')).data;
     expect(zh.cates[0].name).toBe('连衣裙');
     expect(en.cates[0].name).toBe('Dress');
