@@ -52,7 +52,7 @@ export function useStorePage() {
       goods_id: state.goods_id,
       web: state.web,
       sort: state.sort,
-      is_coupon: state.is_coupon ? 1 : 0,
+      is_coupon: state.is_coupon ? (1 as const) : (0 as const),
     }),
     {
       onPage: (reply, page) => {
