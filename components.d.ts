@@ -12,6 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     AddServicePop: typeof import('./src/components/add-service-pop/add-service-pop.vue')['default']
+    BackTop: typeof import('./src/components/back-top/back-top.vue')['default']
     CaptchaField: typeof import('./src/components/captcha-field/captcha-field.vue')['default']
     CardButtons: typeof import('./src/components/card-buttons/card-buttons.vue')['default']
     CartBar: typeof import('./src/components/cart-list/cart-bar.vue')['default']
@@ -55,6 +56,7 @@ declare module 'vue' {
     SearchScreen: typeof import('./src/components/search-screen/search-screen.vue')['default']
     SelectGoodsCate: typeof import('./src/components/select-goods-cate/select-goods-cate.vue')['default']
     SendCode: typeof import('./src/components/send-code/send-code.vue')['default']
+    SortBar: typeof import('./src/components/sort-bar/sort-bar.vue')['default']
     StatusStrip: typeof import('./src/components/status-strip/status-strip.vue')['default']
     TicketPictures: typeof import('./src/components/add-service-pop/ticket-pictures.vue')['default']
     TopHideMenu: typeof import('./src/components/top-hide-menu/top-hide-menu.vue')['default']
