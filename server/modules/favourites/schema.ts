@@ -39,3 +39,30 @@ export const favouriteMigrations: Migration[] = [
     },
   },
 ];
+
+/**
+ * The demo's favourites become `count` numbered goods (a long list for the benchmark); undefined puts
+ * the seeded ones back.
+ */
+export function fillDemoFavourites(db: Db, count: number | undefined): void {
+  db.transaction(() => {
+    db.prepare("DELETE FROM favorites WHERE user_id IN (SELECT id FROM users WHERE username = 'demo')").run();
+    if (count === undefined) {
+      seedDemoFavourites(db);
+      return;
+    }
+    const insert = db.prepare(
+      `INSERT INTO favorites (user_id, web, goods_id, title, img, price)
+       SELECT id, ?, ?, ?, ?, ? FROM users WHERE username = 'demo'`,
+    );
+    for (let n = 1; n <= count; n += 1) {
+      insert.run(
+        (n % 3) + 1,
+        `fav-${n}`,
+        `Favourite goods no. ${n}`,
+        `/files/pic/fav-${n % 12}.svg`,
+        String(10 + (n % 90)),
+      );
+    }
+  })();
+}

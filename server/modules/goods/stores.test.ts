@@ -31,6 +31,8 @@ describe('getStoreGoods', () => {
     expect(data.list.map((card) => card.id)).toContain('652311987402');
     expect(data.count_page).toBeGreaterThanOrEqual(2);
     expect(data.list).toHaveLength(PAGE_SIZE);
+    // A seller sells on one marketplace.
+    expect(new Set(data.list.map((card) => card.web))).toEqual(new Set([1]));
     // A plain store sends plain cards.
     expect(data.list[0]).not.toHaveProperty('coupon');
   });

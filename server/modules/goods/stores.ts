@@ -5,6 +5,7 @@ import type { HandlerContext } from '../../context';
 import type { Texts } from '../../i18n';
 import type { ContractHandlers } from '../contract-handlers';
 import type { StoreHeader } from '../../../src/common/contracts/catalogue';
+import { MARKETPLACE_CODES } from '../../../src/common/contracts/goods';
 import { ORDERS, pageOf, pageParam } from './card-handlers';
 import { refuse } from './handlers';
 
@@ -25,7 +26,7 @@ interface StoreRow {
 export const storeMigrations: Migration[] = [
   {
     // The goods with a page of their own name their store; the generated cards are dealt round the
-    // stores in name order, so every store has pages of goods (and the stores without a logo too).
+    // stores of their marketplace in name order, so every store has pages of goods (those without a logo too).
     name: 'goods-stores-1',
     up(db) {
       db.exec(`
@@ -33,16 +34,18 @@ export const storeMigrations: Migration[] = [
         UPDATE goods_cards SET store = COALESCE(
           (SELECT g.store_name FROM goods g WHERE g.web = goods_cards.web AND g.product_id = goods_cards.id), '');
       `);
-      const stores = db
-        .prepare<[], { name: string }>('SELECT DISTINCT store_name AS name FROM goods ORDER BY store_name')
-        .all();
-      const cards = db
-        .prepare<[], { seq: number }>(
-          "SELECT seq FROM goods_cards WHERE store = '' AND id NOT LIKE 'fill-%' ORDER BY seq",
-        )
-        .all();
+      const storesOf = db.prepare<[number], { name: string }>(
+        'SELECT DISTINCT store_name AS name FROM goods WHERE web = ? ORDER BY store_name',
+      );
+      const cardsOf = db.prepare<[number], { seq: number }>(
+        "SELECT seq FROM goods_cards WHERE web = ? AND store = '' AND id NOT LIKE 'fill-%' ORDER BY seq",
+      );
       const deal = db.prepare('UPDATE goods_cards SET store = ? WHERE seq = ?');
-      cards.forEach(({ seq }, n) => deal.run(stores[n % stores.length].name, seq));
+      for (const web of MARKETPLACE_CODES) {
+        const stores = storesOf.all(web);
+        if (stores.length === 0) continue;
+        cardsOf.all(web).forEach(({ seq }, n) => deal.run(stores[n % stores.length].name, seq));
+      }
     },
   },
 ];
