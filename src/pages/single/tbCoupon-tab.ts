@@ -6,7 +6,7 @@ import { textSafeShade } from '@/common/contrast';
 import { apiJump, openLinkResult, resolveAdLink } from '@/common/links';
 import { usePagedList } from '@/composables/paged-list';
 import { useTitleChain } from '@/composables/title-chain';
-import { onReachBottom, onShow } from '@/runtime/lifecycle';
+import { onHide, onReachBottom, onShow } from '@/runtime/lifecycle';
 import { useAppStore } from '@/store';
 
 export const COUPON_SEARCH_PAGE = 'pages/search/coupon';
@@ -152,13 +152,27 @@ export function useCouponTab(elements: CouponTabElements) {
     void getData();
   }
 
+  // A language chosen while the tab is hidden (on the language page, say) reloads it when it shows again,
+  // so a hidden tab asks nothing, also while the server is down for maintenance.
+  let shown = false;
+  let languageChanged = false;
   onShow(() => {
-    if (store.tabbar_ready && !contentLoaded) loadContent();
+    shown = true;
+    if (!store.tabbar_ready) return;
+    if (!contentLoaded || languageChanged) {
+      languageChanged = false;
+      loadContent();
+    }
+  });
+  onHide(() => {
+    shown = false;
   });
   watch(
     () => store.vuex_lang?.code,
     () => {
-      if (store.tabbar_ready) loadContent();
+      if (!store.tabbar_ready) return;
+      if (shown) loadContent();
+      else languageChanged = true;
     },
   );
   onReachBottom(() => {
