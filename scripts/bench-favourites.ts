@@ -41,22 +41,23 @@ async function loadAll(page: Page): Promise<void> {
   }
 }
 
-/** From the tap on select-all to the frame after every box is ticked. */
-async function selectAllMs(page: Page): Promise<number> {
+/** From a tap on select-all to the first frame after every box shows `ticked`. */
+async function selectAllMs(page: Page, ticked: boolean): Promise<number> {
   return page.evaluate(
-    () =>
+    (want) =>
       new Promise<number>((resolve) => {
         const box = document.querySelector<HTMLInputElement>('[data-testid="select-all"]');
         if (!box) throw new Error('no select-all box');
         const start = performance.now();
         box.click();
-        const ticked = () =>
+        const done = () =>
           [...document.querySelectorAll<HTMLInputElement>('[data-testid="favorite-tick"]')].every(
-            (t) => t.checked,
+            (tick) => tick.checked === want,
           );
-        const frame = () => (ticked() ? resolve(performance.now() - start) : requestAnimationFrame(frame));
+        const frame = () => (done() ? resolve(performance.now() - start) : requestAnimationFrame(frame));
         requestAnimationFrame(frame);
       }),
+    ticked,
   );
 }
 
@@ -81,17 +82,9 @@ async function run(executablePath: string): Promise<{ selectAllMs: number; unsel
     await loadAll(page);
     await page.locator('[data-testid="manage"]:visible').click();
     await page.locator('[data-testid="select-all"]').waitFor();
-    const selectAll = await selectAllMs(page);
+    const selectAll = await selectAllMs(page, true);
     // Unticking every box is the same work the other way round.
-    const unselectAll = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          const box = document.querySelector<HTMLInputElement>('[data-testid="select-all"]')!;
-          const start = performance.now();
-          box.click();
-          requestAnimationFrame(() => resolve(performance.now() - start));
-        }),
-    );
+    const unselectAll = await selectAllMs(page, false);
     return { selectAllMs: selectAll, unselectAllMs: unselectAll };
   } finally {
     await browser.close();
