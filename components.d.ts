@@ -60,6 +60,7 @@ declare module 'vue' {
     SearchScreen: typeof import('./src/components/search-screen/search-screen.vue')['default']
     SelectGoodsCate: typeof import('./src/components/select-goods-cate/select-goods-cate.vue')['default']
     SendCode: typeof import('./src/components/send-code/send-code.vue')['default']
+    SortBar: typeof import('./src/components/sort-bar/sort-bar.vue')['default']
     StatusStrip: typeof import('./src/components/status-strip/status-strip.vue')['default']
     TicketPictures: typeof import('./src/components/add-service-pop/ticket-pictures.vue')['default']
     TopHideMenu: typeof import('./src/components/top-hide-menu/top-hide-menu.vue')['default']

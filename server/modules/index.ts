@@ -4,6 +4,7 @@ import { accountSecurityModule } from './account-security';
 import { accountsModule } from './accounts';
 import { addressesModule } from './addresses';
 import { cartModule } from './cart';
+import { favouritesModule } from './favourites';
 import { goodsModule } from './goods';
 import { helpModule } from './help';
 import { messagesModule } from './messages';
@@ -37,6 +38,8 @@ export function standInModules(config: ServerConfig): StandInModule[] {
     paymentsModule(),
     cartModule(),
     purchasesModule(),
+    // After the cart and goods: it merges the two favourites tables they kept.
+    favouritesModule(),
     rewardsModule(),
     waybillsModule(),
     waybillTrackingModule(),

@@ -29,6 +29,7 @@ import type { PurchaseDetailEntries } from './contracts/purchase-detail';
 import type { DirectEntries } from './contracts/direct';
 import type { WaybillTrackingEntries } from './contracts/waybill-tracking';
 import type { ParcelDetailEntries } from './contracts/parcel-detail';
+import type { CatalogueEntries } from './contracts/catalogue';
 
 export type Params = Record<string, unknown>;
 
@@ -116,15 +117,13 @@ interface TypedEntries
     PurchaseEntries,
     DirectEntries,
     WaybillTrackingEntries,
-    ParcelDetailEntries {
+    ParcelDetailEntries,
+    CatalogueEntries {
   getLaunchData: Entry<NoParams, LaunchData>;
   updatePushClient: Entry<{ client_id: string }, null>;
   /** Success means that the maintenance is over. */
   checkMaintain: Entry<NoParams, null>;
   modifyLangCurr: Entry<{ language: ApiLanguage; currency: CurrencyName }, null>;
-  tbCouponRecomGoods: Entry<PageParams, Paged>;
-  getStoreGoods: Entry<PageParams, Paged>;
-  getFavoriteList: Entry<PageParams, Paged>;
   getWaybillList: Entry<PageParams, Paged>;
 }
 

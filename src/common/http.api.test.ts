@@ -1,3 +1,4 @@
+import type { HelpListItem } from './contracts/help';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, reactive, ref } from 'vue';
 import {
@@ -218,8 +219,11 @@ describe('completion', () => {
   });
 });
 
-function listHost(): ListHost<number> {
-  return reactive({ page: 1, list: [] as number[], load_status: 'loadmore' as const });
+// The list helpers are generic: numbers stand in for the records of the paged key used here.
+const rows = (...ids: number[]) => ids as unknown as HelpListItem[];
+
+function listHost(): ListHost<HelpListItem> {
+  return reactive({ page: 1, list: rows(), load_status: 'loadmore' as const }) as ListHost<HelpListItem>;
 }
 
 const page = (n: number, countPage: number) =>
@@ -230,7 +234,7 @@ describe('getList', () => {
   it('with count_page 3 asks pages 1, 2 and 3 and then nothing', async () => {
     const host = listHost();
     for (let n = 1; n <= 5; n += 1) {
-      api.getList(host, false, 'getStoreGoods');
+      api.getList(host, false, 'getHelpList');
       if (sent.length === n) await answer(page(n, 3));
     }
     expect(requestedPages()).toEqual([1, 2, 3]);
@@ -240,9 +244,9 @@ describe('getList', () => {
 
   it('with count_page 0 ends after one request', async () => {
     const host = listHost();
-    api.getList(host, false, 'getStoreGoods');
+    api.getList(host, false, 'getHelpList');
     await answer(reply({ code: 1, msg: '', data: { list: [], count_page: 0 } }));
-    api.getList(host, false, 'getStoreGoods');
+    api.getList(host, false, 'getHelpList');
     expect(sent).toHaveLength(1);
     expect(host.load_status).toBe('nomore');
   });
@@ -250,33 +254,33 @@ describe('getList', () => {
   it('keeps page 2 and "loadmore" after a failure on page 2, so the next call asks it again', async () => {
     const host = listHost();
     const network = vi.fn();
-    api.getList(host, false, 'getStoreGoods', undefined, undefined, undefined, network);
+    api.getList(host, false, 'getHelpList', undefined, undefined, undefined, network);
     await answer(page(1, 3));
-    api.getList(host, false, 'getStoreGoods', undefined, undefined, undefined, network);
+    api.getList(host, false, 'getHelpList', undefined, undefined, undefined, network);
     await answer(new NetworkError('offline', 'no connection'));
     expect(host).toMatchObject({ page: 2, load_status: 'loadmore', list: [10, 11] });
     expect(network).toHaveBeenCalledTimes(1);
-    api.getList(host, false, 'getStoreGoods');
+    api.getList(host, false, 'getHelpList');
     expect(requestedPages()).toEqual([1, 2, 2]);
   });
 
   it('sends nothing while loading, even for a refresh; a refresh otherwise empties the list at once', async () => {
     const host = listHost();
-    api.getList(host, false, 'getStoreGoods');
-    api.getList(host, true, 'getStoreGoods');
+    api.getList(host, false, 'getHelpList');
+    api.getList(host, true, 'getHelpList');
     expect(sent).toHaveLength(1);
     await answer(page(1, 1));
     expect(host.load_status).toBe('nomore');
 
-    api.getList(host, true, 'getStoreGoods', { page: 7, c_id: 9 });
+    api.getList(host, true, 'getHelpList', { keyword: '', id: 9, page: 7 });
     expect(host).toMatchObject({ page: 1, list: [], load_status: 'loading' });
-    expect(sent[1].options.data).toEqual({ page: 1, c_id: 9 });
+    expect(sent[1].options.data).toEqual({ keyword: '', id: 9, page: 1 });
   });
 
   it('hands the page to the success callback instead of appending it', async () => {
     const host = listHost();
     const success = vi.fn();
-    api.getList(host, false, 'getStoreGoods', undefined, success);
+    api.getList(host, false, 'getHelpList', undefined, success);
     await answer(page(1, 2));
     expect(success).toHaveBeenCalledWith({ list: [10, 11], count_page: 2 });
     expect(host).toMatchObject({ list: [], page: 2, load_status: 'loadmore' });
@@ -286,12 +290,12 @@ describe('getList', () => {
 describe('getScroll', () => {
   function scrollHost() {
     const scroller: PageScroller = { endByPage: vi.fn(), endErr: vi.fn() };
-    return { scroller, list: [1, 2, 3] };
+    return { scroller, list: rows(1, 2, 3) };
   }
 
   it('empties the list on page 1 at once without a success callback, and reports the page to the scroller', async () => {
     const host = scrollHost();
-    api.getScroll(host, 'getStoreGoods', { page: 1 });
+    api.getScroll(host, 'getHelpList', { keyword: '', id: 0, page: 1 });
     expect(host.list).toEqual([]);
     await answer(page(1, 4));
     expect(host.scroller.endByPage).toHaveBeenCalledWith(2, 4);
@@ -301,7 +305,7 @@ describe('getScroll', () => {
   it('leaves the list alone when the caller keeps its records itself', async () => {
     const host = scrollHost();
     const success = vi.fn();
-    api.getScroll(host, 'getStoreGoods', { page: 1 }, success);
+    api.getScroll(host, 'getHelpList', { keyword: '', id: 0, page: 1 }, success);
     await answer(page(1, 4));
     expect(host.list).toEqual([1, 2, 3]);
     expect(success).toHaveBeenCalled();
@@ -311,9 +315,9 @@ describe('getScroll', () => {
     const host = scrollHost();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    api.getScroll(host, 'getStoreGoods', { page: 2 });
+    api.getScroll(host, 'getHelpList', { keyword: '', id: 0, page: 2 });
     await answer(reply({ code: 0, msg: 'busy', data: null }));
-    api.getScroll(host, 'getStoreGoods', { page: 2 });
+    api.getScroll(host, 'getHelpList', { keyword: '', id: 0, page: 2 });
     await answer(reply({ code: 1, msg: '', data: null }));
     expect(host.scroller.endErr).toHaveBeenCalledTimes(2);
     expect(host.list).toEqual([1, 2, 3]);

@@ -83,11 +83,12 @@ describe('cart changes', () => {
 
   it('deletes or moves to favourites only the lines sent, once each goods', async () => {
     const [tee1, tee2] = (await cartOf(demo))[0].items;
+    const kept = standIn.db.prepare<[], { n: number }>('SELECT MAX(id) AS n FROM favorites').get()?.n ?? 0;
     await callKey(standIn, 'cartToFavorite', {
       token: demo,
       params: { ids: `${tee1.cart_id},${tee2.cart_id}` },
     });
-    const favourites = standIn.db.prepare('SELECT goods_id FROM favorites').all();
+    const favourites = standIn.db.prepare('SELECT goods_id FROM favorites WHERE id > ?').all(kept);
     expect(favourites).toEqual([{ goods_id: tee1.goods_id }]);
     const after = await cartOf(demo);
     expect(after.map((s) => s.shop_name)).not.toContain('棉语旗舰店');

@@ -59,7 +59,7 @@ function cardOf(row: CardRow, coupon: boolean): GoodsCard {
   return card;
 }
 
-function pageParam(value: unknown): number {
+export function pageParam(value: unknown): number {
   const page = Number(value);
   return Number.isInteger(page) && page >= 1 ? page : 1;
 }
@@ -73,13 +73,13 @@ export function likePattern(keyword: string): string {
   return `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
-interface CardQuery {
+export interface CardQuery {
   where: string[];
   args: unknown[];
   order: string;
 }
 
-function pageOf(db: Db, { where, args, order }: CardQuery, page: number, coupon: boolean): CardPage {
+export function pageOf(db: Db, { where, args, order }: CardQuery, page: number, coupon: boolean): CardPage {
   const clause = where.length ? `WHERE ${where.join(' AND ')}` : '';
   const from = `FROM goods_cards c LEFT JOIN goods_texts t ON t.zh = c.title ${clause}`;
   const total = db.prepare<unknown[], { n: number }>(`SELECT COUNT(*) AS n ${from}`).get(...args)?.n ?? 0;
@@ -90,7 +90,7 @@ function pageOf(db: Db, { where, args, order }: CardQuery, page: number, coupon:
 }
 
 /** The orders `sort` picks; the client's value only chooses among these. */
-const ORDERS: Record<number, string> = {
+export const ORDERS: Record<number, string> = {
   1: 'c.seq',
   2: 'c.sales DESC, c.seq',
   3: 'CAST(c.price AS REAL), c.seq',

@@ -13,10 +13,14 @@ function isFavourite(ctx: HandlerContext, accountId: number, goods: GoodsRow): b
   return (
     ctx.db
       .prepare<[number, number, string], { one: number }>(
-        'SELECT 1 AS one FROM goods_favorites WHERE account_id = ? AND web = ? AND product_id = ?',
+        'SELECT 1 AS one FROM favorites WHERE user_id = ? AND web = ? AND goods_id = ?',
       )
       .get(accountId, goods.web, goods.product_id) !== undefined
   );
+}
+
+function firstPicture(goods: GoodsRow): string {
+  return (JSON.parse(goods.thumb_imgs) as string[])[0] ?? '';
 }
 
 export const detailHandlers: ContractHandlers = {
@@ -35,14 +39,15 @@ export const detailHandlers: ContractHandlers = {
     // Only 0 removes: a missing action adds.
     if (String(ctx.params.action ?? 1) === '0') {
       ctx.db
-        .prepare('DELETE FROM goods_favorites WHERE account_id = ? AND web = ? AND product_id = ?')
+        .prepare('DELETE FROM favorites WHERE user_id = ? AND web = ? AND goods_id = ?')
         .run(account.id, goods.web, goods.product_id);
     } else {
       ctx.db
         .prepare(
-          `INSERT OR IGNORE INTO goods_favorites (account_id, web, product_id, created_at) VALUES (?, ?, ?, ?)`,
+          `INSERT INTO favorites (user_id, web, goods_id, title, img, price) VALUES (?, ?, ?, ?, ?, ?)
+           ON CONFLICT (user_id, web, goods_id) DO NOTHING`,
         )
-        .run(account.id, goods.web, goods.product_id, Date.now());
+        .run(account.id, goods.web, goods.product_id, goods.product_name, firstPicture(goods), goods.price);
     }
     return ok(null);
   },

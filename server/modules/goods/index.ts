@@ -4,10 +4,12 @@ import { cardHandlers } from './card-handlers';
 import { cardMigrations, fillGuessCards } from './cards';
 import { couponHandlers } from './coupon-handlers';
 import { couponMigrations } from './coupon';
+import { couponTabHandlers } from './coupon-tab';
 import { detailHandlers } from './detail-handlers';
 import { detailMigrations } from './detail';
 import { goodsHandlers } from './handlers';
 import { goodsMigrations } from './schema';
+import { storeHandlers, storeMigrations } from './stores';
 
 /** Enough for the long-list benchmark. */
 const MAX_FILLED_CARDS = 2000;
@@ -20,8 +22,21 @@ const MAX_FILLED_CARDS = 2000;
 export function goodsModule(): StandInModule {
   return {
     name: 'goods',
-    migrations: [...goodsMigrations, ...cardMigrations, ...detailMigrations, ...couponMigrations],
-    handlers: { ...goodsHandlers, ...cardHandlers, ...detailHandlers, ...couponHandlers },
+    migrations: [
+      ...goodsMigrations,
+      ...cardMigrations,
+      ...detailMigrations,
+      ...couponMigrations,
+      ...storeMigrations,
+    ],
+    handlers: {
+      ...goodsHandlers,
+      ...cardHandlers,
+      ...detailHandlers,
+      ...couponHandlers,
+      ...couponTabHandlers,
+      ...storeHandlers,
+    },
     install: (standIn) =>
       addResetControl(standIn, 'goods', MAX_FILLED_CARDS, (count) => fillGuessCards(standIn.db, count)),
   };

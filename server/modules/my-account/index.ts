@@ -72,7 +72,7 @@ const getMyAcount: ContractHandler<'getMyAcount'> = (ctx) => {
         today,
       ),
       point_balance: pointBalance(ctx.db, id),
-      collection_count: count(ctx.db, 'SELECT COUNT(*) AS n FROM goods_favorites WHERE account_id = ?', id),
+      collection_count: count(ctx.db, 'SELECT COUNT(*) AS n FROM favorites WHERE user_id = ?', id),
       level: ctx.db.prepare<[number], { level: string }>('SELECT level FROM users WHERE id = ?').get(id)!
         .level,
     },
