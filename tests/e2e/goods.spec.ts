@@ -175,9 +175,12 @@ test('buy now: two 1688 skus go to the confirmation with the server-priced data'
   expect((bodies[0].list as unknown[]).length).toBe(2);
   expect(confirms).toHaveLength(1);
   expect(confirms[0]).toMatch(/^\d+,\d+$/);
-  const data = await page.evaluate(() => window.__device!.receiveConfirmOrder!());
-  expect(data?.goods_amount).toBe('108.00');
-  expect(Number(data?.pay_amount)).toBeGreaterThan(108);
+  // The confirmation holds the server-priced data: one goods entry with both specifications.
+  const confirm = topPage(page);
+  await expect(confirm.getByTestId('confirm-goods')).toHaveCount(1);
+  await expect(confirm.getByTestId('confirm-spec')).toHaveCount(2);
+  const total = await confirm.getByTestId('confirm-total').textContent();
+  expect(Number(total?.replace('CNY ', ''))).toBeGreaterThan(108);
 });
 
 test('English: values translated one at a time in order, Latin parameter keys not sent, texts replaced', async ({

@@ -1,4 +1,5 @@
 import type { StandInModule } from '../../context';
+import { addPurchaseControls } from './controls';
 import { purchaseDetailHandlers } from './detail';
 import { purchaseHandlers, serveInvoices } from './handlers';
 import { packageMigrations } from './packages';
@@ -10,7 +11,10 @@ export function purchasesModule(): StandInModule {
     name: 'purchases',
     migrations: [...purchaseMigrations, ...packageMigrations],
     handlers: { ...purchaseHandlers, ...purchaseDetailHandlers },
-    install: ({ app, db }) => serveInvoices(app, db),
+    install(standIn) {
+      serveInvoices(standIn.app, standIn.db);
+      addPurchaseControls(standIn);
+    },
   };
 }
 

@@ -221,3 +221,17 @@ describe('submitting the confirmation', () => {
     expect(reply.code, reply.msg).toBe(1);
   });
 });
+
+describe('fill control', () => {
+  it('adds numbered orders over many pages', async () => {
+    const fill = (body: unknown) =>
+      standIn.app.request('http://127.0.0.1/dev/purchases/fill', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    expect((await fill({ count: 250 })).status).toBe(200);
+    expect((await call<Paged<PurchaseOrder>>('getMyPurchase', { page: 1 })).data.count_page).toBe(27);
+    expect((await fill({ count: 0 })).status).toBe(400);
+  });
+});

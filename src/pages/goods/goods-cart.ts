@@ -5,7 +5,6 @@ import { api, type RequestFailure } from '@/common/http.api';
 import { apiJump } from '@/common/links';
 import { isReplyFailure } from '@/common/request';
 import '@/components/cart-list/cart-events';
-import '@/components/cart-list/confirm-simulator';
 import { t } from '@/locale';
 import { PAGE } from '@/pages.config';
 import { handOverTo } from '@/runtime/hand-over';
