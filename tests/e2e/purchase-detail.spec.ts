@@ -6,6 +6,7 @@ import { HOME, openByAddress, resetStandIn, signInAs, startApp, topPage } from '
 import { expectAccessible } from './axe';
 
 const DETAIL = 'pages/my/purchase/detail/detail';
+const LIST = 'pages/my/purchase/list';
 const DETAIL_PATH = `/api${endpoints.getPurchaseDetail.path}`;
 
 test.beforeEach(async ({ page, request }) => {
@@ -93,29 +94,35 @@ test('three goods lines show two until view all; adjustments signed by kind; the
   await expect(shown(page, 'po-coin')).toHaveCount(0);
 });
 
-test('cancel and then delete on one visit: the closed order, then back a second after the toast', async ({
+test('from the list, a cancel and a delete on the detail: back after a second to a reloaded list without the order', async ({
   page,
-  request,
 }) => {
   const paths = apiPaths(page);
-  await openDetail(page, 11);
+  const listPath = `/api${endpoints.getMyPurchase.path}`;
+  await openByAddress(page, `#/${LIST}`);
+  await expect(topPage(page)).toHaveAttribute('data-page', LIST);
+  const card = topPage(page).locator('[data-testid="purchase-card"][data-id="11"]');
+  await card.getByTestId('purchase-goods').first().click();
+  await expect(topPage(page)).toHaveAttribute('data-page', DETAIL);
+  await expect(shown(page, 'po-goods-line').first()).toBeVisible();
+  const listLoads = paths.filter((p) => p === listPath).length;
+
   await shown(page, 'po-bar').getByTestId('card-button-cancel').click();
   await page.getByRole('dialog').getByRole('button', { name: shared.ok }).click();
   await expect(toast(page, shared.deleted)).toBeVisible();
   await expect(shown(page, 'po-status-icon')).toHaveCount(0);
-  await expect(shown(page, 'po-bar').getByTestId('card-button-delete')).toBeVisible();
   await expect(shown(page, 'po-bar').getByTestId('card-button-pay')).toHaveCount(0);
 
   await shown(page, 'po-bar').getByTestId('card-button-delete').click();
   await page.getByRole('dialog').getByRole('button', { name: shared.ok }).click();
   await expect(toast(page, shared.deleted).last()).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-page', DETAIL);
-  await expect(topPage(page)).toHaveAttribute('data-page', HOME, { timeout: 3000 });
-  expect(paths.filter((p) => p === `/api${endpoints.cancelPurchase.path}`)).toHaveLength(1);
-  expect(paths.filter((p) => p === `/api${endpoints.delPurchase.path}`)).toHaveLength(1);
-  const token = await page.evaluate(() => window.localStorage.getItem('secure:vuex_token') ?? '');
-  const gone = await request.get(`${DETAIL_PATH}?id=11`, { headers: { 'XX-Token': token } });
-  expect(((await gone.json()) as { code: number }).code).toBe(0);
+  // The hidden list asks nothing while the detail is on top; both reload signals end in one reload as it shows.
+  expect(paths.filter((p) => p === listPath).length).toBe(listLoads);
+  await expect(topPage(page)).toHaveAttribute('data-page', LIST, { timeout: 3000 });
+  await expect.poll(() => paths.filter((p) => p === listPath).length).toBe(listLoads + 1);
+  await expect(topPage(page).getByTestId('purchase-card').first()).toBeVisible();
+  await expect(card).toHaveCount(0);
 });
 
 test('the remark: a failed save keeps the editor and the text; an empty one is sent as "" and shows none', async ({
