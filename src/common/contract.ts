@@ -19,7 +19,7 @@ import type { RecordEntries } from './contracts/records';
 import type { RewardEntries } from './contracts/rewards';
 import type { CouponEntries } from './contracts/coupons';
 import type { ParcelDescriptionEntries, ParcelEntries } from './contracts/parcels';
-import type { WaybillLineEntries } from './contracts/waybills';
+import type { WaybillEntries, WaybillLineEntries } from './contracts/waybills';
 import type { SettingsEntries } from './contracts/settings';
 import type { HelpEntries } from './contracts/help';
 import type { MyEntries } from './contracts/my';
@@ -97,6 +97,7 @@ interface TypedEntries
     ParcelEntries,
     ParcelDescriptionEntries,
     WaybillLineEntries,
+    WaybillEntries,
     MyEntries,
     GoodsEntries,
     GoodsCardEntries,
@@ -114,7 +115,6 @@ interface TypedEntries
   getStoreGoods: Entry<PageParams, Paged>;
   getFavoriteList: Entry<PageParams, Paged>;
   getMyPurchase: Entry<PageParams, Paged>;
-  getWaybillList: Entry<PageParams, Paged>;
 }
 
 /** Fails to compile when a typed entry names no endpoint. */
