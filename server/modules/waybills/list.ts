@@ -97,7 +97,9 @@ function requiredWaybill(ctx: HandlerContext, me: number, value: unknown): Waybi
 }
 
 function receiptIds(value: unknown, lang: ServerLang): number[] {
-  const pieces = text(value).split(',').map((p) => p.trim());
+  const pieces = text(value)
+    .split(',')
+    .map((p) => p.trim());
   if (pieces.length > MAX_RECEIPTS || !pieces.every((p) => ID.test(p))) refuse(lang, WAYBILL_TEXTS.badParams);
   const ids = pieces.map(Number);
   if (new Set(ids).size !== ids.length) refuse(lang, WAYBILL_TEXTS.badParams);
@@ -184,7 +186,9 @@ export const waybillListHandlers: ContractHandlers = {
     ctx.db.prepare('DELETE FROM waybill_invoices WHERE expires_at < ?').run(new Date(now).toISOString());
     const name = randomBytes(INVOICE_NAME_BYTES).toString('hex');
     ctx.db
-      .prepare('INSERT INTO waybill_invoices (name, user_id, waybill_id, pdf, expires_at) VALUES (?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO waybill_invoices (name, user_id, waybill_id, pdf, expires_at) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(name, me, row.id, invoicePdf(row), new Date(now + INVOICE_LIFETIME_MS).toISOString());
     const origin = new URL(ctx.request.url).origin;
     return ok(`${origin}${INVOICES_PATH}/${name}.pdf`);
@@ -209,7 +213,9 @@ export function serveInvoices(app: Hono, db: Db): void {
   app.get(`${INVOICES_PATH}/:file{[0-9a-f]{32}\\.pdf}`, (c) => {
     const name = c.req.param('file').slice(0, -'.pdf'.length);
     const row = db
-      .prepare<[string, string], { pdf: Buffer }>('SELECT pdf FROM waybill_invoices WHERE name = ? AND expires_at > ?')
+      .prepare<[string, string], { pdf: Buffer }>(
+        'SELECT pdf FROM waybill_invoices WHERE name = ? AND expires_at > ?',
+      )
       .get(name, new Date().toISOString());
     if (!row) return c.notFound();
     return c.body(new Uint8Array(row.pdf), 200, {

@@ -103,7 +103,9 @@ const shownTime = (iso: string) => (iso ? iso.slice(0, 19).replace('T', ' ') : '
 /** The waybill `id` of the account `me`; another account's waybill is not found. */
 export function ownWaybill(db: Db, me: number, id: number): WaybillRow | undefined {
   return db
-    .prepare<[number, number], WaybillRow>(`SELECT ${WAYBILL_COLUMNS} FROM waybills w WHERE w.id = ? AND w.user_id = ?`)
+    .prepare<[number, number], WaybillRow>(
+      `SELECT ${WAYBILL_COLUMNS} FROM waybills w WHERE w.id = ? AND w.user_id = ?`,
+    )
     .get(id, me);
 }
 
@@ -115,7 +117,9 @@ function addressOf(db: Db, row: WaybillRow): AddressFields | undefined {
 
 function consignmentsOf(db: Db, waybillId: number): ConsignmentRow[] {
   return db
-    .prepare<[number], ConsignmentRow>('SELECT * FROM waybill_consignments WHERE waybill_id = ? ORDER BY sort')
+    .prepare<[number], ConsignmentRow>(
+      'SELECT * FROM waybill_consignments WHERE waybill_id = ? ORDER BY sort',
+    )
     .all(waybillId);
 }
 
@@ -187,12 +191,17 @@ export function listedWaybill(db: Db, row: WaybillRow, lang: ServerLang): Waybil
 
 function servicesOf(db: Db, row: WaybillRow, parcelCount: number, lang: ServerLang) {
   const ids = row.service_ids === '' ? [] : row.service_ids.split(',').map(Number);
-  const find = db.prepare<[number], Record<string, string | number>>('SELECT * FROM waybill_services WHERE id = ?');
+  const find = db.prepare<[number], Record<string, string | number>>(
+    'SELECT * FROM waybill_services WHERE id = ?',
+  );
   return ids.flatMap((id) => {
     const s = find.get(id);
     if (!s) return [];
-    const price = Number(s.type) === SERVICE_PER_WAYBILL ? String(s.price) : accMul(String(s.price), parcelCount);
-    return [{ name: String(s[`name_${lang}`]), img: String(s.img), price, explain: String(s[`explain_${lang}`]) }];
+    const price =
+      Number(s.type) === SERVICE_PER_WAYBILL ? String(s.price) : accMul(String(s.price), parcelCount);
+    return [
+      { name: String(s[`name_${lang}`]), img: String(s.img), price, explain: String(s[`explain_${lang}`]) },
+    ];
   });
 }
 

@@ -394,9 +394,10 @@ export function seedWaybills(db: Db, demoCount?: number, now = new Date()): void
     'DELETE FROM waybill_consignments WHERE waybill_id IN (SELECT id FROM waybills WHERE user_id = ?)',
   ).run(me);
   db.prepare('DELETE FROM waybill_invoices WHERE user_id = ?').run(me);
-  db.prepare(
-    `DELETE FROM waybills WHERE user_id = ? AND id NOT IN (SELECT value FROM json_each(?))`,
-  ).run(me, JSON.stringify(kept));
+  db.prepare(`DELETE FROM waybills WHERE user_id = ? AND id NOT IN (SELECT value FROM json_each(?))`).run(
+    me,
+    JSON.stringify(kept),
+  );
   for (const seed of seeds) insertWaybill(db, seed, me, addrId, now);
   if (demoCount === undefined) insertWaybillParcels(db, me, now);
   const other = accountId(db, OTHER_ACCOUNT);
@@ -404,7 +405,15 @@ export function seedWaybills(db: Db, demoCount?: number, now = new Date()): void
     db.prepare('DELETE FROM waybill_consignments WHERE waybill_id = ?').run(OTHER_WAYBILL_ID);
     insertWaybill(
       db,
-      { id: OTHER_WAYBILL_ID, sn: 'AT240300900', status: 5, amount: '40.00', daysAgo: 4, paid: true, shipped: true },
+      {
+        id: OTHER_WAYBILL_ID,
+        sn: 'AT240300900',
+        status: 5,
+        amount: '40.00',
+        daysAgo: 4,
+        paid: true,
+        shipped: true,
+      },
       other,
       0,
       now,

@@ -148,7 +148,13 @@ describe('detail figures', () => {
   it('groups the pieces of one courier number from piece 1 to the last', () => {
     const parcel = (id: number, cur: number, tot: number) =>
       ({ id, express_cur_packages: cur, express_tot_packages: tot }) as WaybillParcel;
-    const groups = parcelGroups([parcel(1, 1, 1), parcel(2, 1, 3), parcel(3, 2, 3), parcel(4, 3, 3), parcel(5, 1, 1)]);
+    const groups = parcelGroups([
+      parcel(1, 1, 1),
+      parcel(2, 1, 3),
+      parcel(3, 2, 3),
+      parcel(4, 3, 3),
+      parcel(5, 1, 1),
+    ]);
     expect(groups.map((g) => g.map((p) => p.id))).toEqual([[1], [2, 3, 4], [5]]);
   });
 });

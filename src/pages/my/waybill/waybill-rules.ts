@@ -127,13 +127,23 @@ export interface ListedWaybill extends Waybill {
   insurance: Waybill['insurance'] & { fee: string };
 }
 
+/** Adds the list's own fields to a waybill of a reply, in place. */
 export function listedWaybill(w: Waybill): ListedWaybill {
-  return {
-    ...w,
+  return Object.assign(w, {
     choosed: false,
     btns: waybillButtons(w),
     insurance: { ...w.insurance, fee: insuranceFee(w.insurance) },
-  };
+  });
+}
+
+/** A signed waybill takes the reply's status; its shipped sub-status ends with the delivery. */
+export function signed<T extends ButtonFacts & { status_name: string; status_desc: string }>(
+  w: T,
+  reply: Pick<Waybill, 'status' | 'status_name' | 'status_desc'>,
+): WaybillButton[] {
+  Object.assign(w, { status: reply.status, status_name: reply.status_name, status_desc: reply.status_desc });
+  w.child_status = 0;
+  return waybillButtons(w);
 }
 
 export interface WaybillChoice {
