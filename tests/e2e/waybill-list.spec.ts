@@ -14,7 +14,8 @@ const TEXT = {
 };
 
 const shown = (page: Page, testId: string) => topPage(page).getByTestId(testId);
-const card = (page: Page, id: number) => topPage(page).locator(`[data-testid="waybill-card"][data-id="${id}"]`);
+const card = (page: Page, id: number) =>
+  topPage(page).locator(`[data-testid="waybill-card"][data-id="${id}"]`);
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text }).last();
 const dialog = (page: Page) => page.locator('.van-dialog:visible');
 

@@ -143,7 +143,7 @@ const SEED_WAYBILLS: readonly SeedWaybill[] = [
     coin: 8,
     consignments: [airConsignment('AT240300005-1', '65.00', '2.4')],
   },
-  { id: 6, sn: 'AT240300006', status: 1, amount: '75.00', daysAgo: 1, is_advance: 1 },
+  { id: 6, sn: 'AT240300006', status: 1, amount: '75.00', daysAgo: 1, is_advance: 1, coin: 7 },
   { id: 7, sn: 'AT240300007', status: 1, amount: '0.00', daysAgo: 2 },
   { id: 8, sn: 'AT240300008', status: 2, amount: '0.00', daysAgo: 3, coin: 5 },
   {
