@@ -66,7 +66,8 @@ test('on the tab to pay, select-all skips the open ticket and pays the three tog
   await expect(toast(page, TEXT.skipped)).toBeVisible();
   await expect(shown(page, 'waybill-chosen')).toContainText('3');
   await expect(shown(page, 'waybill-chosen')).toContainText('190.00');
-  await expect(card(page, 2).getByTestId('waybill-choose')).not.toHaveClass(/van-checkbox--checked|checked/);
+  await expect(topPage(page).locator('.van-checkbox__icon--checked')).toHaveCount(3);
+  await expect(card(page, 2).locator('.van-checkbox__icon--checked')).toHaveCount(0);
 
   await shown(page, 'waybill-merge').click();
   const sheet = page.locator('[data-testid="pay-confirm"]:visible');
