@@ -19,7 +19,7 @@ import type { RecordEntries } from './contracts/records';
 import type { RewardEntries } from './contracts/rewards';
 import type { CouponEntries } from './contracts/coupons';
 import type { ParcelDescriptionEntries, ParcelEntries } from './contracts/parcels';
-import type { WaybillLineEntries } from './contracts/waybills';
+import type { WaybillEntries, WaybillLineEntries } from './contracts/waybills';
 import type { SettingsEntries } from './contracts/settings';
 import type { HelpEntries } from './contracts/help';
 import type { MyEntries } from './contracts/my';
@@ -104,6 +104,7 @@ interface TypedEntries
     ParcelEntries,
     ParcelDescriptionEntries,
     WaybillLineEntries,
+    WaybillEntries,
     MyEntries,
     TrackingEntries,
     PurchaseDetailEntries,
@@ -124,7 +125,6 @@ interface TypedEntries
   /** Success means that the maintenance is over. */
   checkMaintain: Entry<NoParams, null>;
   modifyLangCurr: Entry<{ language: ApiLanguage; currency: CurrencyName }, null>;
-  getWaybillList: Entry<PageParams, Paged>;
 }
 
 /** Fails to compile when a typed entry names no endpoint. */

@@ -17,6 +17,8 @@ export interface GlobalEvents {
   update_warehouse: undefined;
   /** Asks the purchase list to reload. */
   update_purchase: undefined;
+  /** Asks the waybill list to reload. */
+  update_waybill: undefined;
 }
 
 export type GlobalEventName = keyof GlobalEvents;

@@ -101,7 +101,7 @@ describe('parcel list', () => {
     ['to claim', { is_unknown: 1 }, [17, 16, 14, 18]],
     ['add-on service', { is_service: 1 }, [2, 3]],
     ['expired', { status: -1 }, [24, 8]],
-    ['in a waybill', { status: 4 }, [7]],
+    ['in a waybill', { status: 4 }, [7, 41, 42, 43, 44, 45]],
     ['self-bought in transit', { status: 1, type: 2 }, [4, 20]],
     ['a purchase order number', { keyword: 'PO240300002' }, [22, 3]],
     ['a remark', { keyword: 'birthday' }, [20]],

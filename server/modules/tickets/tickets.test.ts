@@ -322,21 +322,20 @@ describe('development controls', () => {
     const records = await t.standIn.app.request('http://127.0.0.1/dev/tickets/records', {
       headers: { 'XX-Token': t.demo },
     });
-    const body = (await records.json()) as { warehouse: unknown[] };
+    const body = (await records.json()) as { warehouse: unknown[]; waybill: unknown[] };
     // The parcel area seeds more parcels; the first three are the ones with seeded tickets.
     expect(body.warehouse.slice(0, 3)).toEqual([
       { id: 1, ticket_id: 0 },
       { id: 2, ticket_id: 1 },
       { id: 3, ticket_id: 2 },
     ]);
-    expect(body).toMatchObject({
-      waybill: [
-        { id: 1, ticket_id: 0, claim_ticket_id: 0 },
-        { id: 2, ticket_id: 3, claim_ticket_id: 0 },
-        { id: 3, ticket_id: 4, claim_ticket_id: 5 },
-        { id: 4, ticket_id: 0, claim_ticket_id: 6 },
-      ],
-    });
+    // Likewise the waybill area seeds more waybills after the four with tickets.
+    expect(body.waybill.slice(0, 4)).toEqual([
+      { id: 1, ticket_id: 0, claim_ticket_id: 0 },
+      { id: 2, ticket_id: 3, claim_ticket_id: 0 },
+      { id: 3, ticket_id: 4, claim_ticket_id: 5 },
+      { id: 4, ticket_id: 0, claim_ticket_id: 6 },
+    ]);
   });
 
   it('exists only outside production', async () => {

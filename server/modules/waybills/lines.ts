@@ -1,6 +1,6 @@
 // The stand-in's delivery lines and how each is priced; the estimator and the waybill submission share it.
 import { say, type ServerLang, type Texts } from '../../i18n';
-import { SHIP_TYPE, type DeliveryLine } from '../../../src/common/contracts/waybills';
+import { SHIP_TYPE, type DeliveryLine, type WaybillDetailLine } from '../../../src/common/contracts/waybills';
 
 /** One size of piece, centimetres, with its count. */
 export interface PieceSize {
@@ -252,4 +252,30 @@ function priceLine(rule: LineRule, shipment: Shipment, lang: ServerLang): Delive
 /** Every line priced for the shipment, in the stand-in's order. */
 export function pricedLines(shipment: Shipment, lang: ServerLang): DeliveryLine[] {
   return RULES.map((rule) => priceLine(rule, shipment, lang));
+}
+
+/** A waybill's line as its detail shows it, without the consignments; undefined for no such line. */
+export function waybillLine(
+  id: number,
+  lang: ServerLang,
+): Omit<WaybillDetailLine, 'package_list'> | undefined {
+  const rule = RULES.find((r) => r.id === id);
+  if (!rule) return undefined;
+  return {
+    ship_type: rule.ship_type,
+    logo: `/static/img/list_empty.png`,
+    name: rule.name,
+    delivery_day: rule.delivery_day,
+    standard: {
+      over_length: OVER_LENGTH_CM,
+      over_weight: OVER_WEIGHT_KG,
+      first_price: rule.first,
+      follow_price: rule.follow,
+      volume_base: rule.volume_base,
+      weight_limit: rule.weight_limit,
+    },
+    feature: say(lang, rule.feature),
+    limit: say(lang, rule.limit),
+    change_date: PRICE_CHANGE_DATE,
+  };
 }

@@ -1,4 +1,5 @@
 import type { Migration } from '../../db';
+import { seedWaybills } from './seed';
 import type { Texts } from '../../i18n';
 
 /** An add-on service the warehouse offers for a waybill. */
@@ -94,6 +95,65 @@ export const waybillMigrations: Migration[] = [
           s.explain.zh,
           s.explain.ms,
         );
+    },
+  },
+  {
+    name: 'waybills-2',
+    up(db) {
+      // What the list and the detail show of a waybill, its consignments, and the invoices made for it.
+      db.exec(`
+        ALTER TABLE waybills ADD COLUMN declare_point TEXT NOT NULL DEFAULT '10';
+        ALTER TABLE waybills ADD COLUMN child_status INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE waybills ADD COLUMN count_down_day INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE waybills ADD COLUMN count_down_hour INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE waybills ADD COLUMN has_delay INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE waybills ADD COLUMN goods_attr INTEGER NOT NULL DEFAULT 2;
+        ALTER TABLE waybills ADD COLUMN remark TEXT NOT NULL DEFAULT '';
+        ALTER TABLE waybills ADD COLUMN remark_color TEXT NOT NULL DEFAULT '';
+        ALTER TABLE waybills ADD COLUMN express_sn TEXT NOT NULL DEFAULT '';
+        ALTER TABLE waybills ADD COLUMN coupon TEXT NOT NULL DEFAULT '0';
+        ALTER TABLE waybills ADD COLUMN packed_weight TEXT NOT NULL DEFAULT '0';
+        ALTER TABLE waybills ADD COLUMN delivery_time TEXT NOT NULL DEFAULT '';
+        ALTER TABLE waybills ADD COLUMN coin INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE parcels ADD COLUMN goods_unit TEXT NOT NULL DEFAULT '';
+        CREATE TABLE waybill_consignments (
+          id INTEGER PRIMARY KEY,
+          waybill_id INTEGER NOT NULL REFERENCES waybills(id) ON DELETE CASCADE,
+          sort INTEGER NOT NULL,
+          sn TEXT NOT NULL,
+          freight TEXT NOT NULL,
+          amount TEXT NOT NULL,
+          num INTEGER NOT NULL,
+          basis INTEGER NOT NULL,
+          calc_number TEXT NOT NULL,
+          over_weight INTEGER NOT NULL DEFAULT 0,
+          extra_long INTEGER NOT NULL DEFAULT 0,
+          is_remote INTEGER NOT NULL DEFAULT 0,
+          is_deliver INTEGER NOT NULL DEFAULT 0,
+          collection_fee TEXT NOT NULL,
+          collection_num INTEGER NOT NULL,
+          length_surcharge TEXT NOT NULL,
+          over_length_count INTEGER NOT NULL,
+          weight_surcharge TEXT NOT NULL,
+          over_weight_count INTEGER NOT NULL,
+          remote_fee TEXT NOT NULL,
+          step TEXT NOT NULL,
+          weight TEXT NOT NULL,
+          volume_weight TEXT NOT NULL,
+          remark TEXT NOT NULL DEFAULT '',
+          numbers TEXT NOT NULL DEFAULT '[]'
+        );
+        CREATE INDEX waybill_consignments_by_waybill ON waybill_consignments (waybill_id, sort);
+        CREATE TABLE waybill_invoices (
+          name TEXT PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          waybill_id INTEGER NOT NULL,
+          pdf BLOB NOT NULL,
+          expires_at TEXT NOT NULL
+        );
+        CREATE INDEX waybills_by_user ON waybills (user_id, status, id);
+      `);
+      seedWaybills(db);
     },
   },
 ];

@@ -191,3 +191,167 @@ export type WaybillLineEntries = {
   /** The new waybill's id. */
   submitWaybill: WaybillEntry<SubmitWaybillParams, number>;
 };
+
+/** Waybill status codes, compared as numbers. */
+export const WAYBILL_STATUS = {
+  toAccept: 1,
+  toProcess: 2,
+  toPay: 3,
+  toShip: 4,
+  toReceive: 5,
+  completed: 6,
+} as const;
+
+/** The `status` of `remindWaybill`. */
+export const REMIND = { storage: 1, pack: 2, deliver: 3 } as const;
+
+/** The colour of a remark with none set, and the only form a colour may take. */
+export const DEFAULT_REMARK_COLOR = '#333333';
+export const REMARK_COLOR = /^#[0-9A-Fa-f]{3,8}$/;
+
+/** One shipped piece of a waybill as the list gives it. */
+export interface ListConsignment {
+  sn: string;
+  freight: Amount;
+  num: number;
+  charge_type: string;
+  calc_number: Amount;
+  over_weight: number;
+  extra_long: number;
+  is_remote: number;
+  is_deliver: number;
+}
+
+/** The fields a waybill has in both its list and its detail form. */
+interface WaybillCommon {
+  id: number;
+  sn: string;
+  status: number;
+  status_name: string;
+  status_desc: string;
+  child_status: number;
+  ship_type: number;
+  count_down_day: number;
+  count_down_hour: number;
+  has_delay: number;
+  goods_attr: number;
+  is_advance: number;
+  pay_time: string;
+  ticket_id: number;
+  claim_ticket_id: number;
+  is_statement: number;
+  express_sn: string;
+}
+
+/** A waybill as one entry of the list. */
+export interface Waybill extends WaybillCommon {
+  destination: string;
+  create_date: string;
+  company_logo: string;
+  company_name: string;
+  consignee: string;
+  mobile: string;
+  spare_mobile: string;
+  amount: Amount;
+  remark: string;
+  remark_color: string;
+  packages: ListConsignment[];
+  declare: { value: Amount; point: Amount; tax: Amount };
+  insurance: { value: Amount; point: Amount };
+}
+
+/** A waybill in its detail form. */
+export interface WaybillDetail extends WaybillCommon {
+  create_time: string;
+  tot_amount: Amount;
+  declare_value: Amount;
+  declare_point: Amount;
+  declare_tax: Amount;
+  insured_value: Amount;
+  insured_point: Amount;
+  insured_fee: Amount;
+  coupon: Amount;
+  pack_remark: string;
+  delivery_remark: string;
+  packed_weight: Amount;
+  delivery_time: string;
+}
+
+/** One shipped piece of a waybill as the detail gives it, with its freight breakdown. */
+export interface DetailConsignment extends ConsignmentFreight {
+  sn: string;
+  num: number;
+  charge_type: string;
+  over_weight: number;
+  extra_long: number;
+  is_remote: number;
+  status_name: string;
+}
+
+export interface WaybillDetailLine extends WaybillLine {
+  logo: string;
+  name: string;
+  delivery_day: string;
+  package_list: DetailConsignment[];
+}
+
+/** A parcel of a waybill: the parcel record with its status text and the unit of its goods. */
+export type WaybillParcel = Parcel & { status_name: string; goods_unit?: string };
+
+export interface WaybillDetailService {
+  name: string;
+  img: string;
+  price: Amount;
+  /** Rich text. */
+  explain: string;
+}
+
+export interface WaybillDetailReply {
+  detail: WaybillDetail;
+  addr: Pick<
+    Address,
+    'consignee' | 'mobile' | 'spare_mobile' | 'detail' | 'area' | 'postcode' | 'country_name' | 'company'
+  >;
+  services: WaybillDetailService[];
+  logistics: WaybillDetailLine;
+  packages: WaybillParcel[];
+  coin: number;
+  min_insured: Amount;
+  max_insured: Amount;
+  insured_point: Amount;
+  delay_days: number;
+}
+
+export type WaybillListParams = {
+  page: number;
+  status: number;
+  is_service: 0 | 1;
+  keyword: string;
+  start_date: string;
+  end_date: string;
+};
+
+export interface WaybillPage {
+  list: Waybill[];
+  count_page: number;
+  delay_days: number;
+}
+
+export interface ReceiptReply {
+  status: number;
+  status_name: string;
+  status_desc: string;
+}
+
+export const WAYBILL_PAGE_SIZE = 10;
+
+export type WaybillEntries = {
+  getWaybillList: WaybillEntry<WaybillListParams, WaybillPage>;
+  getWaybillDetail: WaybillEntry<{ id: number }, WaybillDetailReply>;
+  remindWaybill: WaybillEntry<{ id: number; status: number }, null>;
+  /** One id answers the new status; several answer nothing. */
+  receiptWaybill: WaybillEntry<{ ids: string }, ReceiptReply | null>;
+  /** The invoice document's address. */
+  waybillCreatePdf: WaybillEntry<{ id: number }, string>;
+  sendWaybillRemark: WaybillEntry<{ id: number; remark: string; color: string }, null>;
+};

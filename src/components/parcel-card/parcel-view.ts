@@ -41,6 +41,12 @@ export function pictureLabel(p: Shown): string {
   return isOperatorBought(p) ? t('kinds', { p1: p.goods_num }) : t('self_help_buy');
 }
 
+/** In a waybill an operator-bought parcel names its goods' count and unit, where the unit is known. */
+export function waybillPictureLabel(p: Shown & { goods_unit?: string }): string {
+  if (isOperatorBought(p) && p.goods_unit) return `${p.goods_num}${p.goods_unit}`;
+  return pictureLabel(p);
+}
+
 export function categoriesText(p: Shown): string {
   return p.goods_name ? `${p.goods_cate} | ${p.goods_name}` : p.goods_cate;
 }
