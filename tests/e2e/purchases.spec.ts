@@ -249,7 +249,7 @@ test.describe('purchase order list', () => {
     await done.getByTestId('card-button-invoice').click();
     await expect
       .poll(() => page.evaluate(() => window.__device?.openedInBrowser?.() ?? []))
-      .toEqual([expect.stringMatching(/\/files\/invoices\/[0-9a-f]{32}\.pdf$/)]);
+      .toEqual([expect.stringMatching(/\/files\/purchase-invoices\/[0-9a-f]{32}\.pdf$/)]);
 
     await done.getByTestId('card-more').click();
     await done.getByTestId('card-button-claims').click();

@@ -55,7 +55,7 @@ test('a sea waybill shows its consignments, three of five parcels and the coins;
   await button(page, 'invoice').click();
   await expect
     .poll(() => page.evaluate(() => window.__device!.openedInBrowser!()))
-    .toEqual([expect.stringMatching(/\/files\/invoices\/[0-9a-f]{32}\.pdf$/)]);
+    .toEqual([expect.stringMatching(/\/files\/waybill-invoices\/[0-9a-f]{32}\.pdf$/)]);
 });
 
 test('the coin tip shows from status 2 to 6, never at status 1', async ({ page }) => {

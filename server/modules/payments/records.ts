@@ -1,5 +1,5 @@
 // The money records: spending and top-up lists with their month totals, and top-up receipts.
-import { randomBytes } from 'node:crypto';
+import { documentName, serveDocuments } from '../../documents';
 import type { Hono } from 'hono';
 import type { MonthTotals, MoneyRecord, RechargeEntry } from '../../../src/common/contracts/records';
 import { RECHARGE_STATUS } from '../../../src/common/contracts/payments';
@@ -17,7 +17,6 @@ import { CONSUME_TYPES, RECHARGE_STATUSES, RECHARGE_TYPES } from './wallet-data'
 export const RECORDS_PAGE_SIZE = 10;
 const DAY = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
 const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/;
-const RECEIPT_NAME_BYTES = 16;
 export const RECEIPTS_PATH = '/files/receipts';
 
 /** A filter day as YYYY-MM-DD (leading zeros or not), '' for none; anything else is refused. */
@@ -229,7 +228,7 @@ const rechargeCreatePdf: ContractHandler<'rechargeCreatePdf'> = (ctx) => {
     .prepare<[number], { name: string }>('SELECT name FROM receipts WHERE recharge_id = ?')
     .get(row.id)?.name;
   if (!name) {
-    name = randomBytes(RECEIPT_NAME_BYTES).toString('hex');
+    name = documentName();
     const pdf = receiptPdf([
       'Ambra Logistics - Top-up receipt',
       `Receipt no. ${row.id}`,
@@ -245,17 +244,12 @@ const rechargeCreatePdf: ContractHandler<'rechargeCreatePdf'> = (ctx) => {
   return ok(`${origin}${RECEIPTS_PATH}/${name}.pdf`);
 };
 
-/** Receipts open in the system browser, which carries no token: the unguessable name is the key. */
 export function serveReceipts(app: Hono, db: Db): void {
-  app.get(`${RECEIPTS_PATH}/:file{[0-9a-f]{32}\\.pdf}`, (c) => {
-    const name = c.req.param('file').slice(0, -'.pdf'.length);
-    const row = db.prepare<[string], { pdf: Buffer }>('SELECT pdf FROM receipts WHERE name = ?').get(name);
-    if (!row) return c.notFound();
-    return c.body(new Uint8Array(row.pdf), 200, {
-      'Content-Type': 'application/pdf',
-      'Cache-Control': 'private, no-store',
-    });
-  });
+  serveDocuments(
+    app,
+    RECEIPTS_PATH,
+    (name) => db.prepare<[string], { pdf: Buffer }>('SELECT pdf FROM receipts WHERE name = ?').get(name)?.pdf,
+  );
 }
 
 export const recordHandlers: ContractHandlers = {

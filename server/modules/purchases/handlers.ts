@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { documentName, serveDocuments } from '../../documents';
 import type { Hono } from 'hono';
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
@@ -11,8 +11,7 @@ import { orderPage, ownOrder, type OrderRow } from './orders';
 import { submitPurchaseOrders } from './submit';
 import { PURCHASE_TEXTS, STATUS_DESCS, STATUS_NAMES } from './texts';
 
-const INVOICE_NAME_BYTES = 16;
-export const INVOICES_PATH = '/files/invoices';
+export const INVOICES_PATH = '/files/purchase-invoices';
 
 /** The kinds of reminder an order takes: its stage's own for statuses 2 to 4, else those its flags offer. */
 export function reminderKinds(
@@ -145,7 +144,7 @@ export const purchaseHandlers: ContractHandlers = {
       .prepare<[number], { name: string }>('SELECT name FROM purchase_invoices WHERE order_id = ?')
       .get(order.id)?.name;
     if (!name) {
-      name = randomBytes(INVOICE_NAME_BYTES).toString('hex');
+      name = documentName();
       ctx.db
         .prepare('INSERT INTO purchase_invoices (name, order_id, pdf) VALUES (?, ?, ?)')
         .run(name, order.id, invoicePdf(ctx.db, order));
@@ -154,17 +153,12 @@ export const purchaseHandlers: ContractHandlers = {
   },
 };
 
-/** Invoices open in the system browser, which carries no token: the unguessable name is the key. */
 export function serveInvoices(app: Hono, db: Db): void {
-  app.get(`${INVOICES_PATH}/:file{[0-9a-f]{32}\\.pdf}`, (c) => {
-    const name = c.req.param('file').slice(0, -'.pdf'.length);
-    const row = db
-      .prepare<[string], { pdf: Buffer }>('SELECT pdf FROM purchase_invoices WHERE name = ?')
-      .get(name);
-    if (!row) return c.notFound();
-    return c.body(new Uint8Array(row.pdf), 200, {
-      'Content-Type': 'application/pdf',
-      'Cache-Control': 'private, no-store',
-    });
-  });
+  serveDocuments(
+    app,
+    INVOICES_PATH,
+    (name) =>
+      db.prepare<[string], { pdf: Buffer }>('SELECT pdf FROM purchase_invoices WHERE name = ?').get(name)
+        ?.pdf,
+  );
 }

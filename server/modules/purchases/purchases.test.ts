@@ -153,7 +153,7 @@ describe('actions on one order', () => {
 
   it('makes the invoice of a completed order under an unguessable name', async () => {
     const first = await call<string>('orderCreatePdf', { id: 3 });
-    expect(first.data).toMatch(/^http:\/\/127\.0\.0\.1\/files\/invoices\/[0-9a-f]{32}\.pdf$/);
+    expect(first.data).toMatch(/^http:\/\/127\.0\.0\.1\/files\/purchase-invoices\/[0-9a-f]{32}\.pdf$/);
     expect((await call<string>('orderCreatePdf', { id: 3 })).data).toBe(first.data);
     const pdf = await standIn.app.request(first.data);
     expect(pdf.headers.get('Content-Type')).toBe('application/pdf');

@@ -118,13 +118,15 @@ describe('waybill actions', () => {
 
   it('makes an invoice under an unguessable name that serves the PDF', async () => {
     const reply = await call<string>('waybillCreatePdf', { id: 10 });
-    expect(reply.data).toMatch(/\/files\/invoices\/[0-9a-f]{32}\.pdf$/);
+    expect(reply.data).toMatch(/\/files\/waybill-invoices\/[0-9a-f]{32}\.pdf$/);
     const again = await call<string>('waybillCreatePdf', { id: 10 });
     expect(again.data).not.toBe(reply.data);
     const pdf = await standIn.app.request(new URL(reply.data).pathname);
     expect(pdf.status).toBe(200);
     expect(pdf.headers.get('Content-Type')).toBe('application/pdf');
-    expect((await standIn.app.request('/files/invoices/' + '0'.repeat(32) + '.pdf')).status).toBe(404);
+    expect((await standIn.app.request('/files/waybill-invoices/' + '0'.repeat(32) + '.pdf')).status).toBe(
+      404,
+    );
     // Nothing to invoice before the waybill ships.
     expect((await call('waybillCreatePdf', { id: 1 })).code).toBe(0);
   });

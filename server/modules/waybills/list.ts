@@ -1,6 +1,6 @@
 // The waybill list and detail, and what a customer does to a waybill: reminders, a storage extension,
 // signing for it, its invoice and a private remark.
-import { randomBytes } from 'node:crypto';
+import { documentName, serveDocuments } from '../../documents';
 import type { Hono } from 'hono';
 import type { Db } from '../../db';
 import type { HandlerContext } from '../../context';
@@ -27,10 +27,9 @@ import {
 } from './records';
 import { WAYBILL_TEXTS } from './texts';
 
-export const INVOICES_PATH = '/files/invoices';
+export const INVOICES_PATH = '/files/waybill-invoices';
 /** An invoice address works this long; the app opens it at once. */
 export const INVOICE_LIFETIME_MS = 60 * 60 * 1000;
-const INVOICE_NAME_BYTES = 16;
 const MAX_KEYWORD_LENGTH = 100;
 const MAX_REMARK_LENGTH = 100;
 const MAX_RECEIPTS = 100;
@@ -184,7 +183,7 @@ export const waybillListHandlers: ContractHandlers = {
     if (row.status < WAYBILL_STATUS.toReceive) refuse(ctx.lang, WAYBILL_TEXTS.noInvoice);
     const now = Date.now();
     ctx.db.prepare('DELETE FROM waybill_invoices WHERE expires_at < ?').run(new Date(now).toISOString());
-    const name = randomBytes(INVOICE_NAME_BYTES).toString('hex');
+    const name = documentName();
     ctx.db
       .prepare(
         'INSERT INTO waybill_invoices (name, user_id, waybill_id, pdf, expires_at) VALUES (?, ?, ?, ?, ?)',
@@ -208,19 +207,16 @@ export const waybillListHandlers: ContractHandlers = {
   },
 };
 
-/** Invoices open in the system browser: the unguessable name is the key, until it expires. */
+/** An invoice's address works until it expires. */
 export function serveInvoices(app: Hono, db: Db): void {
-  app.get(`${INVOICES_PATH}/:file{[0-9a-f]{32}\\.pdf}`, (c) => {
-    const name = c.req.param('file').slice(0, -'.pdf'.length);
-    const row = db
-      .prepare<[string, string], { pdf: Buffer }>(
-        'SELECT pdf FROM waybill_invoices WHERE name = ? AND expires_at > ?',
-      )
-      .get(name, new Date().toISOString());
-    if (!row) return c.notFound();
-    return c.body(new Uint8Array(row.pdf), 200, {
-      'Content-Type': 'application/pdf',
-      'Cache-Control': 'private, no-store',
-    });
-  });
+  serveDocuments(
+    app,
+    INVOICES_PATH,
+    (name) =>
+      db
+        .prepare<[string, string], { pdf: Buffer }>(
+          'SELECT pdf FROM waybill_invoices WHERE name = ? AND expires_at > ?',
+        )
+        .get(name, new Date().toISOString())?.pdf,
+  );
 }
