@@ -6,6 +6,7 @@ import { addressesModule } from './addresses';
 import { cartModule } from './cart';
 import { goodsModule } from './goods';
 import { helpModule } from './help';
+import { homeModule } from './home';
 import { messagesModule } from './messages';
 import { myAccountModule } from './my-account';
 import { parcelsModule } from './parcels';
@@ -38,5 +39,6 @@ export function standInModules(config: ServerConfig): StandInModule[] {
     settingsModule(config),
     helpModule(),
     myAccountModule(),
+    homeModule(),
   ];
 }

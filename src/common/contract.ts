@@ -23,6 +23,7 @@ import type { WaybillLineEntries } from './contracts/waybills';
 import type { SettingsEntries } from './contracts/settings';
 import type { HelpEntries } from './contracts/help';
 import type { MyEntries } from './contracts/my';
+import type { HomeEntries } from './contracts/home';
 
 export type Params = Record<string, unknown>;
 
@@ -104,7 +105,8 @@ interface TypedEntries
     RegistrationEntries,
     SettingsEntries,
     SignInEntries,
-    HelpEntries {
+    HelpEntries,
+    HomeEntries {
   getLaunchData: Entry<NoParams, LaunchData>;
   updatePushClient: Entry<{ client_id: string }, null>;
   /** Success means that the maintenance is over. */
