@@ -46,7 +46,9 @@ interface NewCustomerRow {
 function newCustomerState(db: Db, account: Account): NewCustomerRow {
   return (
     db
-      .prepare<[number], NewCustomerRow>('SELECT is_new, coupon_received FROM new_customers WHERE user_id = ?')
+      .prepare<[number], NewCustomerRow>(
+        'SELECT is_new, coupon_received FROM new_customers WHERE user_id = ?',
+      )
       .get(account.id) ?? { is_new: 1, coupon_received: 0 }
   );
 }

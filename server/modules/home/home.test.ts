@@ -50,7 +50,10 @@ describe('new customers', () => {
 
   it('tells an established account it is not new and refuses it the coupon', async () => {
     const token = await tokenOf('demo');
-    expect((await call<NewUserThemes>('getNewUserThemes', token)).data).toEqual({ is_new: false, themes: [] });
+    expect((await call<NewUserThemes>('getNewUserThemes', token)).data).toEqual({
+      is_new: false,
+      themes: [],
+    });
     const refusal = await call('newCustomerCoupon', token);
     expect(refusal.code).toBe(0);
     expect(refusal.msg).toMatch(/new customers/);
@@ -79,9 +82,9 @@ describe('new customers', () => {
 
 describe('update check', () => {
   it('offers nothing until the control offers a package it serves', async () => {
-    expect((await call<VersionReply>('checkVersion', '', { version: '1.0.3', platform: 'android' })).data).toEqual(
-      { type: 0 },
-    );
+    expect(
+      (await call<VersionReply>('checkVersion', '', { version: '1.0.3', platform: 'android' })).data,
+    ).toEqual({ type: 0 });
     await control(standIn, 'app-update', { type: 1, name: '1.1.0', explain: '<p>Faster</p>' });
     const { data } = await call<VersionReply>('checkVersion', '', { version: '1.0.3', platform: 'android' });
     expect(data).toMatchObject({ type: 1, name: '1.1.0', explain: '<p>Faster</p>' });

@@ -26,7 +26,7 @@ const optionalText = (value: unknown, name: string): string | undefined => {
 };
 
 /** Deterministic bytes standing for an app package; the app never runs them. */
-function packageBytes(): Uint8Array {
+function packageBytes(): Uint8Array<ArrayBuffer> {
   const bytes = new Uint8Array(UPDATE_PACKAGE_BYTES);
   for (let n = 0; n < bytes.length; n++) bytes[n] = n % 251;
   return bytes;
