@@ -68,6 +68,8 @@ test('a failed installation or an outside package address shows "Download error"
   await offerUpdate(request, { type: 1 });
   await onDevice(page, 'android');
   await startApp(page);
+  // The simulator's update commands come with the popup.
+  await expect(popup(page).getByTestId('update-now')).toBeVisible();
   await installResult(page, false);
   await popup(page).getByTestId('update-now').click();
   await expect(page.locator('.van-toast').filter({ hasText: 'Download error' })).toBeVisible();
