@@ -64,6 +64,7 @@ declare module 'vue' {
     StatusStrip: typeof import('./src/components/status-strip/status-strip.vue')['default']
     TicketPictures: typeof import('./src/components/add-service-pop/ticket-pictures.vue')['default']
     TopHideMenu: typeof import('./src/components/top-hide-menu/top-hide-menu.vue')['default']
+    UpdatePop: typeof import('./src/components/update-pop/update-pop.vue')['default']
     VanBadge: typeof import('vant/es')['Badge']
     VanButton: typeof import('vant/es')['Button']
     VanCalendar: typeof import('vant/es')['Calendar']

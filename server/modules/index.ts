@@ -7,6 +7,7 @@ import { cartModule } from './cart';
 import { favouritesModule } from './favourites';
 import { goodsModule } from './goods';
 import { helpModule } from './help';
+import { homeModule } from './home';
 import { messagesModule } from './messages';
 import { myAccountModule } from './my-account';
 import { parcelCouriers, parcelsModule } from './parcels';
@@ -47,5 +48,6 @@ export function standInModules(config: ServerConfig): StandInModule[] {
     helpModule(),
     myAccountModule(),
     trackingModule([parcelCouriers, purchaseCouriers]),
+    homeModule(),
   ];
 }

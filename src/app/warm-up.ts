@@ -13,6 +13,7 @@ import { getSystemInfoSync } from '@/runtime/system';
 import { setState, useAppStore } from '@/store';
 import { prefetchLikelyPages } from './prefetch';
 import { markStartUp, settleWarmUp } from './start-up';
+import { takeVersionReply } from './version-offer';
 
 /** The pause between a tab page being ready and the switch to the next one. */
 export const WARM_UP_HOP_MS = 100;
@@ -67,7 +68,9 @@ let startUpEnded = false;
 /** The installed version and the OS, for the update check (its reply is the home tab's to show). */
 function requestVersionCheck(): void {
   const { appVersion, osName } = getSystemInfoSync();
-  api.get('checkVersion', { version: appVersion, platform: osName });
+  void api.call('checkVersion', { version: appVersion, platform: osName }).then((result) => {
+    if (result.ok) takeVersionReply(result.data);
+  });
 }
 
 function endStartUp(): void {

@@ -41,5 +41,7 @@ export const appConfig = Object.freeze({
   /** The app's technical provider, credited on the language page. */
   providerSiteZh: text(env.VITE_PROVIDER_SITE_ZH, 'https://www.zevora.cn'),
   providerSiteEn: text(env.VITE_PROVIDER_SITE_EN, 'https://www.zevora.com'),
+  /** The one host app update packages download from (over https). */
+  updateHost: text(env.VITE_UPDATE_HOST, 'download.ambralogistics.com'),
   marketplaceDomains: list(env.VITE_MARKETPLACE_DOMAINS, ['taobao.com', 'tmall.com', '1688.com']),
 });

@@ -30,6 +30,7 @@ import type { DirectEntries } from './contracts/direct';
 import type { WaybillTrackingEntries } from './contracts/waybill-tracking';
 import type { ParcelDetailEntries } from './contracts/parcel-detail';
 import type { CatalogueEntries } from './contracts/catalogue';
+import type { HomeEntries } from './contracts/home';
 
 export type Params = Record<string, unknown>;
 
@@ -119,7 +120,8 @@ interface TypedEntries
     DirectEntries,
     WaybillTrackingEntries,
     ParcelDetailEntries,
-    CatalogueEntries {
+    CatalogueEntries,
+    HomeEntries {
   getLaunchData: Entry<NoParams, LaunchData>;
   updatePushClient: Entry<{ client_id: string }, null>;
   /** Success means that the maintenance is over. */

@@ -8,14 +8,19 @@ import {
   type NetworkRequest,
 } from '@/runtime/network';
 import { hideWaiting, showToast, showWaiting } from '@/runtime/ui';
-import { redirectTo, stopPullDownRefresh } from '@/runtime/navigation';
+import { pageStack, redirectTo, stopPullDownRefresh } from '@/runtime/navigation';
+import type { PageInstance } from '@/runtime/page-stack';
 import { setState, useAppStore } from '@/store';
 import { api, apiPlugin, type FailureCallback, type ListHost, type PageScroller } from './http.api';
 import { setupRequest } from './request';
 import { zSetting } from './settings';
 
 vi.mock('@/runtime/ui', () => ({ showToast: vi.fn(), showWaiting: vi.fn(), hideWaiting: vi.fn() }));
-vi.mock('@/runtime/navigation', () => ({ redirectTo: vi.fn(), stopPullDownRefresh: vi.fn() }));
+vi.mock('@/runtime/navigation', () => ({
+  redirectTo: vi.fn(),
+  stopPullDownRefresh: vi.fn(),
+  pageStack: { top: vi.fn(() => undefined) },
+}));
 vi.mock('@/locale', () => ({ t: (key: string) => (key === 'network_error' ? 'Network error' : key) }));
 
 interface Sent {
@@ -390,6 +395,13 @@ describe('a forced page during the tab warm-up', () => {
     held.forEach((open) => open());
     expect(redirectTo).toHaveBeenCalledWith('/pages/single/maintain');
     apiPlugin.install!(app, { afterWarmUp: (open) => open() });
+  });
+
+  it('does not open the maintenance page again over itself', async () => {
+    vi.mocked(pageStack.top).mockReturnValueOnce({ path: 'pages/single/maintain' } as PageInstance);
+    api.get('getHomeData');
+    await answer(reply({ code: 10002, msg: 'maintenance', data: null }));
+    expect(redirectTo).not.toHaveBeenCalled();
   });
 });
 

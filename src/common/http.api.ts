@@ -7,7 +7,7 @@
  */
 import { toRef, type App, type Plugin, type Ref } from 'vue';
 import type { HttpMethod } from '@/runtime/network';
-import { redirectTo, stopPullDownRefresh } from '@/runtime/navigation';
+import { pageStack, redirectTo, stopPullDownRefresh } from '@/runtime/navigation';
 import { hideWaiting, showToast, showWaiting } from '@/runtime/ui';
 import { t } from '@/locale';
 import { signOut } from '@/store/session';
@@ -89,7 +89,10 @@ export function handleApiError(
   const code = isReplyFailure(failure) ? Number(failure.code) : NaN;
   // During the tab warm-up the next hop's tab switch would close the page, so it opens once the warm-up ends.
   if (code === CODE_MAINTENANCE) {
-    afterWarmUp(() => void redirectTo(MAINTENANCE_PAGE));
+    // Loads of pages behind an open maintenance page (the home tab's) must not open it again over itself.
+    afterWarmUp(() => {
+      if (`/${pageStack.top()?.path ?? ''}` !== MAINTENANCE_PAGE) void redirectTo(MAINTENANCE_PAGE);
+    });
     return;
   }
   const msg = messageOf(failure);

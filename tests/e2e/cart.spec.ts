@@ -214,8 +214,14 @@ test('the cart tab stays blank in the warm-up, loads at its first tap, and not a
 });
 
 test('the bar fades in with the scroll and the end brings hot goods, then guess pages', async ({ page }) => {
+  await startApp(page);
+  // The home tab loads recommendations of its own: count from the moment they are in.
+  await expect(
+    page.locator('[data-page="pages/home/home"]').getByTestId('hot-goods').getByTestId('goods-item').first(),
+  ).toBeVisible();
   const keys = sentKeys(page);
-  await openCart(page);
+  await openByAddress(page, `#/${CART}`);
+  await expect(topPage(page)).toHaveAttribute('data-page', CART);
   await expect(shown(page, 'cart-store')).toHaveCount(5);
   const scroller = shown(page, 'home-scroll');
   await scroller.evaluate((element) => element.scrollTo(0, 25));

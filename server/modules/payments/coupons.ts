@@ -45,7 +45,7 @@ export function usableCount(db: Db, userId: number, today = dayText(new Date()))
 }
 
 /** Adds one coupon, valid for `days` from today, and gives it its code. */
-function addCoupon(
+export function addCoupon(
   db: Db,
   userId: number,
   coupon: { amount: string; min_charge: string; days: number; source: number },

@@ -88,3 +88,6 @@ export function paymentsModule(): StandInModule {
     install: installDevControls,
   };
 }
+
+export { addCoupon } from './coupons';
+export { COUPON_SOURCE } from './coupon-data';

@@ -1,6 +1,5 @@
 import type { ServerConfig } from '../../config';
 import type { StandInModule } from '../../context';
-import { ok } from '../../envelope';
 import { createControls } from './controls';
 import { installDevControls } from './dev-controls';
 import { faultGuard } from './faults';
@@ -17,8 +16,6 @@ export function systemModule(config: ServerConfig): StandInModule {
     migrations: [],
     handlers: {
       getLaunchData: launchHandler,
-      // The stand-in ships no app packages, so there is never an update to offer.
-      checkVersion: () => ok({ type: 0 }),
       checkMaintain: checkMaintainHandler(controls),
       ...uploadHandlers,
     },

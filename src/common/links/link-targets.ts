@@ -109,7 +109,7 @@ function resolveWebLink(url: string, params: string, policy: WebLinkPolicy): Lin
 }
 
 /** Host names in development builds whose plain http pages may show in the web view (the stand-in). */
-const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost']);
+export const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost']);
 
 /**
  * The host name a setting names: a whole address ("https://m.example.com/x") or a bare host

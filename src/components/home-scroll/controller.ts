@@ -10,6 +10,8 @@ export interface HomeScrollController {
   readonly num: number;
   /** Ends the load (and a pull-down) without counting a page: the next `up` asks for the same page. */
   endErr(): void;
+  /** Ends only a running refresh (the pull-down), leaving a load-more running. */
+  endDown(): void;
   /** Ends the load with a counted page; after the last of `countPage` pages no `up` follows. */
   endByPage(count: number, countPage: number): void;
   /** Scrolls to `top` px in `durationMs` (0: at once). */

@@ -72,6 +72,19 @@ describe('home-scroll', () => {
     expect(ups()).toEqual([1, 1]);
   });
 
+  it('ends a refresh alone: a running load-more goes on until it ends itself', async () => {
+    const { controller, ups, scrollToEnd } = await mounted();
+    controller.endDown();
+    await scrollToEnd();
+    expect(ups()).toEqual([1]); // the first load-more still runs
+    controller.triggerDownScroll();
+    expect(wrapper!.emitted('down')).toHaveLength(2);
+    controller.endDown();
+    controller.endByPage(10, 3);
+    await scrollToEnd();
+    expect(ups()).toEqual([1, 2]);
+  });
+
   it('reports each scroll and shows the back-to-top button beyond 1000 px', async () => {
     const { scrollTo } = await mounted();
     const backTop = () => wrapper!.get('[data-testid="back-top"]');
