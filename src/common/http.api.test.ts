@@ -9,7 +9,14 @@ import {
 import { hideWaiting, showToast, showWaiting } from '@/runtime/ui';
 import { redirectTo, stopPullDownRefresh } from '@/runtime/navigation';
 import { setState, useAppStore } from '@/store';
-import { api, apiPlugin, type FailureCallback, type ListHost, type PageScroller } from './http.api';
+import {
+  api,
+  apiPlugin,
+  preloadEndpoints,
+  type FailureCallback,
+  type ListHost,
+  type PageScroller,
+} from './http.api';
 import { setupRequest } from './request';
 import { zSetting } from './settings';
 
@@ -40,7 +47,8 @@ async function answer(outcome: NetworkReply | Error, index = sent.length - 1): P
 
 const LAUNCH_PATH = '/app/Public/launch';
 
-beforeAll(() => {
+beforeAll(async () => {
+  await preloadEndpoints();
   useNetworkImplementation({
     request: (options) => new Promise((resolve, reject) => sent.push({ options, resolve, reject })),
     uploadFile: () => Promise.reject(new Error('no uploads here')),
