@@ -15,7 +15,7 @@ const TAB_PAGE_FILES = [
 
 const tabPageModules: Record<string, Loader> = {
   // In the entry (src/main.ts imports it): this import costs no request.
-  '../pages/home/home.vue': () => import('../pages/home/home.vue'),
+  ...import.meta.glob<PageModule>('../pages/home/home.vue'),
   ...Object.fromEntries(
     TAB_PAGE_FILES.map((file) => [file, () => import('./tab-pages').then(({ tabPages }) => tabPages[file])]),
   ),
