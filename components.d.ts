@@ -57,6 +57,7 @@ declare module 'vue' {
     PagePlaceholder: typeof import('./src/components/page-placeholder/page-placeholder.vue')['default']
     ParcelCard: typeof import('./src/components/parcel-card/parcel-card.vue')['default']
     RichText: typeof import('./src/components/rich-text/rich-text.vue')['default']
+    RowBlock: typeof import('./src/components/row-block/row-block.vue')['default']
     SearchScreen: typeof import('./src/components/search-screen/search-screen.vue')['default']
     SelectGoodsCate: typeof import('./src/components/select-goods-cate/select-goods-cate.vue')['default']
     SendCode: typeof import('./src/components/send-code/send-code.vue')['default']

@@ -18,6 +18,10 @@ export default defineConfig(({ mode }) => ({
   define: {
     // The device simulator exists in development and in the test build, never in production.
     __DEVICE_SIMULATOR__: JSON.stringify(mode !== 'production'),
+    // Every component is written with `<script setup>` (the kit's too): Vue's options API code stays out.
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
   server: {
     host: '127.0.0.1',

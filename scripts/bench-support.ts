@@ -61,7 +61,14 @@ export async function startStandIn(mode: 'production' | 'development'): Promise<
   const server = spawn('npx', ['tsx', 'server/main.ts'], {
     stdio: 'ignore',
     detached: true,
-    env: { ...process.env, STAND_IN_MODE: mode, PORT: String(port), DB_FILE: ':memory:', STATIC_DIR: 'dist' },
+    env: {
+      ...process.env,
+      STAND_IN_MODE: mode,
+      PORT: String(port),
+      DB_FILE: ':memory:',
+      // Another build to compare with, e.g. the one before a change.
+      STATIC_DIR: process.env.BENCH_STATIC_DIR ?? 'dist',
+    },
   });
   const stop = () => stopGroup(server);
   process.once('exit', stop);

@@ -7,6 +7,8 @@ import { findChromium } from './find-chromium';
 import { argNumber, median, phonePage, round, startStandIn } from './bench-support';
 
 const RUNS = argNumber('--runs', 7);
+/** `--files`: also lists the scripts loaded during start-up (of the first run), to see what the budget holds. */
+const LIST_FILES = process.argv.includes('--files');
 const WARM_UP_HOPS = 5;
 const WARM_UP_HOP_MS = 100;
 const VERSION_CHECK = '/api/app/Index/version';
@@ -24,32 +26,39 @@ interface Sample {
   cssBytes: number;
   signInPushMs: number;
   signInPushJsRequests: number;
+  startUpScripts: string[];
 }
 
 interface Transfers {
   js: number;
   jsRequests: number;
   css: number;
+  scripts: string[];
 }
 
 /** Compressed bytes of scripts and stylesheets; `frozen` keeps the figures of start-up. */
 function countTransfers(cdp: CDPSession) {
   const types = new Map<string, string>();
-  const live: Transfers = { js: 0, jsRequests: 0, css: 0 };
+  const urls = new Map<string, string>();
+  const live: Transfers = { js: 0, jsRequests: 0, css: 0, scripts: [] };
   let startUp: Transfers | undefined;
   let startUpEnded: () => void = () => {};
   const ended = new Promise<void>((resolve) => (startUpEnded = resolve));
-  cdp.on('Network.responseReceived', (e) => types.set(e.requestId, e.type));
+  cdp.on('Network.responseReceived', (e) => {
+    types.set(e.requestId, e.type);
+    urls.set(e.requestId, new URL(e.response.url).pathname);
+  });
   cdp.on('Network.loadingFinished', (e) => {
     const type = types.get(e.requestId);
     if (type === 'Script') {
       live.js += e.encodedDataLength;
       live.jsRequests += 1;
+      live.scripts.push(`${urls.get(e.requestId)} ${round(e.encodedDataLength / 1024)} KiB`);
     } else if (type === 'Stylesheet') live.css += e.encodedDataLength;
   });
   cdp.on('Network.requestWillBeSent', (e) => {
     if (startUp || !e.request.url.includes(VERSION_CHECK)) return;
-    startUp = { ...live };
+    startUp = { ...live, scripts: [...live.scripts] };
     startUpEnded();
   });
   return { live, ended, startUp: () => startUp as Transfers };
@@ -110,6 +119,7 @@ async function coldStart(executablePath: string, base: string): Promise<Sample> 
       cssBytes: startUp.css,
       signInPushMs,
       signInPushJsRequests: transfers.live.jsRequests - before,
+      startUpScripts: startUp.scripts,
     };
   } finally {
     await browser.close();
@@ -142,6 +152,7 @@ async function main(): Promise<void> {
           cssKiB: round(kiB(med((s) => s.cssBytes))),
           signInPushMs: round(med((s) => s.signInPushMs)),
           signInPushJsRequests: med((s) => s.signInPushJsRequests),
+          ...(LIST_FILES ? { startUpScripts: samples[0].startUpScripts } : {}),
           budgets: {
             // The home tab shown with the splash closed, against the run's first paint plus the five hops.
             homeShownToFloor: budget(homeRatio, BUDGET.homeRatio),

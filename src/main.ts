@@ -5,13 +5,14 @@ import App from './App.vue';
 import '@/static/icons/zv-icons.css';
 // The store restores the persisted keys as it is created; the translator then takes its locale from them.
 import { pinia } from '@/store';
-import { ready as textsReady } from '@/locale';
+import { followStoredLanguage, ready as textsReady } from '@/locale';
 import { globalsPlugin } from '@/common/globals';
-import { apiPlugin } from '@/common/http.api';
+import { apiPlugin, preloadEndpoints } from '@/common/http.api';
 import { installRouter, openAtWarmUpEnd } from '@/router';
 import { installRuntime, startRuntime } from '@/runtime';
+import { setOtherPagesNeed } from '@/runtime/page-registry';
 import { preloadWarmUpPages } from '@/app/warm-up';
-import { whenWarmUpSettled } from '@/app/start-up';
+import { afterStartUpEnd, whenWarmUpSettled } from '@/app/start-up';
 import { setShareFallback } from '@/runtime/share';
 import { copyLinkInstead } from '@/app/share-fallback';
 import { applyTheme } from '@/app/theme';
@@ -19,15 +20,18 @@ import { installKeyboard } from '@/app/keyboard';
 // The home tab ships in the entry: the first screen waits for no page request.
 import '@/pages/home/home.vue';
 
-// The catalogue is requested before anything else starts.
-textsReady().catch((error: unknown) => console.error('Texts failed to load', error));
+// The first screen (the tab bar during the warm-up) draws from the texts in the entry. The catalogue loads
+// once start-up is over, or with the first page outside the tabs, which waits for it.
+const loadTexts = () => textsReady().catch((error: unknown) => console.error('Texts failed to load', error));
+followStoredLanguage();
+setOtherPagesNeed(loadTexts);
 installRuntime();
 // Where the browser has no share sheet, the link is copied instead.
 setShareFallback(copyLinkInstead);
 // The brand colour and its text-safe shade, before anything draws.
 applyTheme();
 installKeyboard();
-// The five tab pages are all drawn before the customer sees the first: their code loads with the texts.
+// The five tab pages are all drawn before the customer sees the first: their code loads now.
 preloadWarmUpPages();
 const app = createApp(App);
 app.use(pinia);
@@ -42,4 +46,9 @@ app.use(apiPlugin, { afterWarmUp: whenWarmUpSettled });
 // The first screen's texts are in the entry, so mounting need not wait for the catalogue. The runtime
 // then raises launch and show and opens the entry page.
 app.mount('#app');
+// What start-up did not need: the rest of the texts, and the request table beyond start-up's own requests.
+afterStartUpEnd(() => {
+  void loadTexts();
+  preloadEndpoints();
+});
 openAtWarmUpEnd(startRuntime().initialUrl);

@@ -10,6 +10,8 @@ import { applyLaunchData } from './launch-data';
 
 const languages: string[] = [];
 vi.mock('@/locale', () => ({
+  // No language loaded yet: every named language is a switch.
+  locale: { value: '' },
   setLanguage: async (code: string) => {
     languages.push(code);
   },

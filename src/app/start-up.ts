@@ -5,8 +5,23 @@ import { useAppStore } from '@/store';
 /** Performance marks of start-up: the warm-up has ended; the home tab is shown with the splash screen closed. */
 export type StartUpMark = 'tabbar-ready' | 'home-shown';
 
+const afterStartUp: (() => void)[] = [];
+let startUpOver = false;
+
 export function markStartUp(name: StartUpMark): void {
   if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name);
+  if (name !== 'home-shown' || startUpOver) return;
+  startUpOver = true;
+  // In a task of their own, after what the end of start-up sends itself.
+  setTimeout(() => {
+    for (const fn of afterStartUp.splice(0)) fn();
+  });
+}
+
+/** Runs `fn` once start-up is over (the home tab shown with the splash screen closed), or now when it is. */
+export function afterStartUpEnd(fn: () => void): void {
+  if (startUpOver) setTimeout(fn);
+  else afterStartUp.push(fn);
 }
 
 /**

@@ -1,7 +1,9 @@
 // The server's operations by the key the app knows them by. Imported by the app and by the stand-in
-// server, so the two always agree on paths and methods.
+// server, so the two always agree on paths and methods. Start-up's own operations are in
+// ./start-endpoints, which the entry carries; this whole table loads with the first other request.
 
 import type { HttpMethod } from '@/runtime/network';
+import { GET, GET_POST, POST, startEndpoints } from './start-endpoints';
 
 export type { HttpMethod };
 
@@ -13,19 +15,8 @@ export interface Endpoint {
   readonly upload?: true;
 }
 
-const GET: readonly HttpMethod[] = ['GET'];
-const POST: readonly HttpMethod[] = ['POST'];
-const GET_POST: readonly HttpMethod[] = ['GET', 'POST'];
-
 export const endpoints = {
-  // Start-up, home and system
-  getLaunchData: { path: '/app/Public/launch', methods: GET },
-  checkVersion: { path: '/app/Index/version', methods: GET },
-  getHomeData: { path: '/app/Index/home', methods: GET },
-  getNewUserThemes: { path: '/app/New_Customer/index', methods: GET },
-  newCustomerCoupon: { path: '/app/New_Customer/receiveCoupon', methods: POST },
-  updatePushClient: { path: '/app/User/saveDevice', methods: POST },
-  checkMaintain: { path: '/home/Public/maintain', methods: GET },
+  ...startEndpoints,
   // Goods, search and coupon goods
   getGoodsInfo: { path: '/pc/Product/detail', methods: GET },
   getGoodsDesc: { path: '/pc/Product/detailDescription', methods: GET },

@@ -11,7 +11,14 @@ import { hideWaiting, showToast, showWaiting } from '@/runtime/ui';
 import { pageStack, redirectTo, stopPullDownRefresh } from '@/runtime/navigation';
 import type { PageInstance } from '@/runtime/page-stack';
 import { setState, useAppStore } from '@/store';
-import { api, apiPlugin, type FailureCallback, type ListHost, type PageScroller } from './http.api';
+import {
+  api,
+  apiPlugin,
+  preloadEndpoints,
+  type FailureCallback,
+  type ListHost,
+  type PageScroller,
+} from './http.api';
 import { setupRequest } from './request';
 import { zSetting } from './settings';
 
@@ -46,7 +53,8 @@ async function answer(outcome: NetworkReply | Error, index = sent.length - 1): P
 
 const LAUNCH_PATH = '/app/Public/launch';
 
-beforeAll(() => {
+beforeAll(async () => {
+  await preloadEndpoints();
   useNetworkImplementation({
     request: (options) => new Promise((resolve, reject) => sent.push({ options, resolve, reject })),
     uploadFile: () => Promise.reject(new Error('no uploads here')),

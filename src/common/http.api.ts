@@ -12,7 +12,8 @@ import { hideWaiting, showToast, showWaiting } from '@/runtime/ui';
 import { t } from '@/locale';
 import { signOut } from '@/store/session';
 import type { ItemOf, PagedKey, Params, ParamsOf, ReplyOf, RequestKey } from './contract';
-import { endpoints, isEndpointKey, type EndpointKey } from './endpoints';
+import type { Endpoint, EndpointKey } from './endpoints';
+import { startEndpoints } from './start-endpoints';
 import {
   http,
   isReplyFailure,
@@ -146,8 +147,56 @@ export interface Exchange {
 
 export type Transport = (exchange: Exchange) => Promise<Outcome>;
 
+type EndpointTable = Readonly<Record<string, Endpoint>>;
+
+const hasOwn = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
+
+// Start-up's operations are at hand; the whole table is a chunk that loads with the first other request.
+let endpointTable: EndpointTable | undefined;
+let endpointTableLoading: Promise<EndpointTable> | undefined;
+
+function loadEndpointTable(): Promise<EndpointTable> {
+  endpointTableLoading ??= import('./endpoints').then(
+    (module) => (endpointTable = module.endpoints),
+    (error: unknown) => {
+      // Tried again with the next request.
+      endpointTableLoading = undefined;
+      throw error;
+    },
+  );
+  return endpointTableLoading;
+}
+
+/** Hands in the whole request table at once (the tests' fake api, which answers every key). */
+export function useEndpointTable(table: EndpointTable): void {
+  endpointTable = table;
+}
+
+/** Fetches the whole request table ahead of the first request that needs it. */
+export function preloadEndpoints(): Promise<void> {
+  return loadEndpointTable().then(
+    () => undefined,
+    (error: unknown) => console.error('The request table failed to load', error),
+  );
+}
+
+/**
+ * The table that answers `key` now, or undefined while it loads. A start-up operation waits too while
+ * the table is on its way, so requests leave in the order they were made.
+ */
+function tableAtHand(key: string): EndpointTable | undefined {
+  if (endpointTable) return endpointTable;
+  return !endpointTableLoading && hasOwn(startEndpoints, key) ? startEndpoints : undefined;
+}
+
+/** The endpoint path of a key once its request has been sent (the key itself for an unknown one). */
+function pathOf(key: string): string {
+  const table = tableAtHand(key) ?? endpointTable;
+  return table && hasOwn(table, key) ? table[key].path : key;
+}
+
 const httpTransport: Transport = ({ key, method, params }) =>
-  http.request({ url: endpoints[key].path, method, data: params });
+  http.request({ url: pathOf(key), method, data: params });
 
 let transport: Transport = httpTransport;
 
@@ -173,18 +222,23 @@ export function failWith(failure: RequestFailure, path: string, options: CallOpt
 /** Runs `settle` (list and scroller state) after the busy state is reset and before any failure handling. */
 async function send(
   key: string,
-  method: HttpMethod,
+  method: HttpMethod | undefined,
   params: Params,
   options: CallOptions,
   settle?: (outcome: Outcome) => void,
 ): Promise<Outcome> {
   if (options.busy) options.busy.value = true;
   if (options.waiting) showWaiting();
-  const known = isEndpointKey(key);
-  const path = known ? endpoints[key].path : key;
-  const outcome: Outcome = known
-    ? await transport({ key, method, params })
-    : { ok: false, failure: transportFailure(`unknown endpoint key "${key}"`) };
+  let table = tableAtHand(key);
+  let tableFailure: unknown;
+  if (!table) table = await loadEndpointTable().catch((error: unknown) => void (tableFailure = error));
+  const outcome: Outcome = !table
+    ? // The table itself did not load: a failure without a reply.
+      { ok: false, failure: transportFailure(tableFailure) }
+    : hasOwn(table, key)
+      ? await transport({ key: key as EndpointKey, method: method ?? table[key].methods[0], params })
+      : { ok: false, failure: transportFailure(`unknown endpoint key "${key}"`) };
+  const path = pathOf(key);
   if (options.busy) options.busy.value = false;
   // Any completion closes the dialog already; a failure closes it once more before the shared handling.
   if (options.waiting && !outcome.ok) hideWaiting();
@@ -202,8 +256,7 @@ function call<K extends RequestKey>(
   key: K,
   ...[params, options = {}]: CallArgs<K>
 ): Promise<Result<ReplyOf<K>>> {
-  const method = options.method ?? endpoints[key].methods[0];
-  return send(key, method, params ?? {}, options) as Promise<Result<ReplyOf<K>>>;
+  return send(key, options.method, params ?? {}, options) as Promise<Result<ReplyOf<K>>>;
 }
 
 /** A success callback that fails counts as a failure without a message. */
@@ -217,7 +270,7 @@ function succeed(
     run();
   } catch (error) {
     console.error(error);
-    handleApiError(transportFailure(error), message, network, isEndpointKey(key) ? endpoints[key].path : key);
+    handleApiError(transportFailure(error), message, network, pathOf(key));
   }
 }
 

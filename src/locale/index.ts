@@ -66,12 +66,17 @@ export function tIn(code: LangCode, key: MessageKey, params?: MessageParams): st
   return translator.tIn(code, key, params);
 }
 
+/** The controls' texts and the document's language tag. */
+function applyLanguageAround(code: LangCode): void {
+  applyControlsLocale(uniCodeOf(code));
+  setDocumentLanguage(DOCUMENT_LANGUAGE[code]);
+}
+
 /** Switches the texts and the controls' language together, once the catalogue is there. */
 export async function setLanguage(code: LangCode): Promise<void> {
   await translator.setLanguage(code);
   if (translator.locale.value !== code) return;
-  applyControlsLocale(uniCodeOf(code));
-  setDocumentLanguage(DOCUMENT_LANGUAGE[code]);
+  applyLanguageAround(code);
   void retitlePage();
 }
 
@@ -84,25 +89,35 @@ export function replaceCatalogue(code: LangCode, catalogue: Catalogue): void {
   translator.replaceCatalogue(code, catalogue);
 }
 
+let following = false;
+
+/** From now on the texts follow `vuex_lang`: a switch loads that language's catalogue at once. */
+export function followStoredLanguage(): void {
+  if (following) return;
+  following = true;
+  // The first screen's texts are at hand already, so what surrounds them speaks their language from the start.
+  applyLanguageAround(translator.locale.value);
+  watch(
+    () => useAppStore().vuex_lang.code,
+    (code) => {
+      if (isLangCode(code)) {
+        setLanguage(code).catch((error: unknown) =>
+          console.error(`Texts of "${code}" failed to load`, error),
+        );
+      }
+    },
+  );
+}
+
 let started: Promise<void> | undefined;
 
 /**
- * Loads the current language's catalogue (and only that one) and then keeps the
- * texts on the language of `vuex_lang`. The first screen's texts ship in the entry,
- * so the entry module mounts without waiting for it.
+ * Loads the stored language's catalogue (and only that one) and keeps the texts on the language of
+ * `vuex_lang`. The first screen's texts ship in the entry, so the app starts without it.
  */
 export function ready(): Promise<void> {
-  started ??= setLanguage(translator.locale.value).then(() => {
-    watch(
-      () => useAppStore().vuex_lang.code,
-      (code) => {
-        if (isLangCode(code)) {
-          setLanguage(code).catch((error: unknown) =>
-            console.error(`Texts of "${code}" failed to load`, error),
-          );
-        }
-      },
-    );
-  });
+  followStoredLanguage();
+  const stored = useAppStore().vuex_lang.code;
+  started ??= setLanguage(isLangCode(stored) ? stored : translator.locale.value);
   return started;
 }

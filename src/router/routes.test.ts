@@ -37,8 +37,8 @@ describe('route table', () => {
     expect(tabBar.list[0].pagePath).toBe(entryPagePath);
   });
 
-  it('has a page file for every page, and no page file outside the table (but development pages)', () => {
-    const tableFiles = pageModulePaths().filter((path) => !isDevPage(path));
+  it('has a page file for every page, and no page file outside the table (but development pages)', async () => {
+    const tableFiles = (await pageModulePaths()).filter((path) => !isDevPage(path));
     expect(tableFiles.sort()).toEqual(pages.map((page) => page.path).sort());
   });
 });

@@ -3,7 +3,8 @@
  * real helpers, busy flags and shared failure handling run while each key's replies are scripted here
  * and every request is recorded. Calls without a scripted reply wait until the test settles them.
  */
-import { setApiTransport, type Exchange } from '@/common/http.api';
+import { endpoints } from '@/common/endpoints';
+import { setApiTransport, useEndpointTable, type Exchange } from '@/common/http.api';
 import type { ParamsOf, ReplyOf, RequestKey } from '@/common/contract';
 import type { Outcome, RequestFailure } from '@/common/request';
 
@@ -46,6 +47,8 @@ export function fakeApi(): FakeApi {
   const calls: FakeCall[] = [];
   const scripts = new Map<RequestKey, Script<RequestKey>>();
 
+  // The whole table at hand, so every request leaves at once as it does in the app after start-up.
+  useEndpointTable(endpoints);
   const restore = setApiTransport((exchange) => {
     const key = exchange.key as RequestKey;
     const params = exchange.params as ParamsOf<RequestKey>;
