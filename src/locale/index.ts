@@ -121,3 +121,11 @@ export function ready(): Promise<void> {
   started ??= setLanguage(isLangCode(stored) ? stored : translator.locale.value);
   return started;
 }
+
+/**
+ * Wraps a loader of code that draws texts beyond the first screen's (a tab's body), so that it arrives
+ * with its texts; a catalogue that fails to load holds nothing up.
+ */
+export function withTexts<T>(load: () => Promise<T>): () => Promise<T> {
+  return async () => (await Promise.all([load(), ready().catch(() => undefined)]))[0];
+}
