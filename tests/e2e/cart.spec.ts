@@ -313,14 +313,14 @@ test('the specification popup changes a line: choice, corrected price, save and 
   await expect(shown(page, 'cart-total')).toHaveText(/Total CNY 138\.8$/);
 
   await tees.getByTestId('cart-line-spec').first().click();
-  const popup = shown(page, 'cart-spec-popup');
-  await expect(popup.getByTestId('cart-spec-price')).toHaveText(/￥39\.9/);
+  const popup = shown(page, 'spec-pop');
+  await expect(popup.getByTestId('spec-pop-price')).toHaveText(/￥39\.9/);
   await expect(popup).toContainText('5 pcs left');
   const value = (name: string) => popup.getByRole('button', { name, exact: true });
   await expect(value('Red')).toHaveAttribute('aria-pressed', 'true');
   await expect(value('S')).toHaveAttribute('aria-pressed', 'true');
   await expect(value('M')).toHaveAttribute('aria-disabled', 'true');
-  await expectAccessible(page, { pagePath: CART, include: '[data-testid="cart-spec-popup"]' });
+  await expectAccessible(page, { pagePath: CART, include: '[data-testid="spec-pop"]' });
 
   // In English the names arrive translated; names without Chinese are never sent.
   expect(translated.filter((name) => /^[\x20-\x7e]*$/.test(name))).toEqual([]);
@@ -332,14 +332,14 @@ test('the specification popup changes a line: choice, corrected price, save and 
   await popup.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.locator('.van-toast').filter({ hasText: 'Select product specification' })).toBeVisible();
   await value('M').click();
-  await expect(popup.getByTestId('cart-spec-price')).toHaveText(/￥59/);
+  await expect(popup.getByTestId('spec-pop-price')).toHaveText(/￥59/);
   await expect(popup).toContainText('2 pcs left');
 
   await popup.getByRole('button', { name: /Modify Price/ }).click();
-  const prices = shown(page, 'cart-price-popup');
+  const prices = shown(page, 'modify-pop');
   await prices.getByLabel('Price').fill('8.5');
   await prices.getByRole('button', { name: 'Confirm' }).click();
-  await expect(popup.getByTestId('cart-spec-price')).toHaveText(/￥8\.5/);
+  await expect(popup.getByTestId('spec-pop-price')).toHaveText(/￥8\.5/);
   expect(saves).toEqual([]);
 
   await popup.getByRole('button', { name: 'Confirm' }).click();
@@ -373,14 +373,14 @@ test('the 1688 popup adds a size under a colour, prices every sku by the tier an
   await openCart(page);
   const mugs = store(page, '义乌家居用品厂').getByTestId('cart-goods').first();
   await mugs.getByTestId('cart-goods-spec').first().click();
-  const popup = shown(page, 'cart-spec-1688');
+  const popup = shown(page, 'spec-pop');
   const chip = (name: string) =>
     popup.getByRole('group', { name: 'Colour' }).getByRole('button', { name: new RegExp(`^${name}`) });
   await expect(chip('White')).toHaveAttribute('aria-pressed', 'true');
   await expect(chip('White')).toHaveText(/3$/);
   await expect(chip('Blue')).toHaveText(/4$/);
   await expect(popup.getByTestId('cart-spec-total')).toContainText('Total 7');
-  await expectAccessible(page, { pagePath: CART, include: '[data-testid="cart-spec-popup"]' });
+  await expectAccessible(page, { pagePath: CART, include: '[data-testid="spec-pop"]' });
 
   // Three white 400 ml raise the count to 10: the second tier prices every sku.
   const row400 = popup.getByTestId('cart-spec-row').filter({ hasText: '400 ml' });
@@ -389,7 +389,7 @@ test('the 1688 popup adds a size under a colour, prices every sku by the tier an
   await expect(popup.getByTestId('cart-spec-total')).toContainText('Total 10');
   await expect(popup.getByTestId('cart-spec-total')).toContainText('￥50');
   await expect(popup.getByTestId('cart-spec-tier').nth(1)).toHaveAttribute('aria-current', 'true');
-  await expect(popup.getByTestId('cart-spec-price')).toHaveText('￥5.0');
+  await expect(popup.getByTestId('spec-pop-price')).toHaveText('￥5.0');
 
   await popup.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.locator('.van-toast').filter({ hasText: 'Successfully edited' })).toBeVisible();

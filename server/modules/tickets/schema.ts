@@ -126,6 +126,22 @@ interface SeedTicket {
 
 const STAFF = 'Aina (Customer Service)';
 
+/** A ticket entry written by the customer, or by the operator's staff. */
+const customer = (content: string, time: string, imgs: string[] = []): SeedEntry => ({
+  is_admin: 0,
+  admin_name: '',
+  content,
+  imgs,
+  time,
+});
+const staff = (content: string, time: string, imgs: string[] = []): SeedEntry => ({
+  is_admin: 1,
+  admin_name: STAFF,
+  content,
+  imgs,
+  time,
+});
+
 /** An open and a settled ticket of each kind; record 1 of each table has none. */
 const SEED_TICKETS: readonly SeedTicket[] = [
   {
@@ -137,20 +153,11 @@ const SEED_TICKETS: readonly SeedTicket[] = [
     settled: false,
     fee: '5',
     entries: [
-      {
-        is_admin: 0,
-        admin_name: '',
-        content: 'Please check the colour of the shirt.',
-        imgs: [],
-        time: '02/03/24 10:15:00 AM',
-      },
-      {
-        is_admin: 1,
-        admin_name: STAFF,
-        content: 'Here are the photos. The shirt is dark blue.',
-        imgs: ['/files/pic/ticket-photo-1.svg', '/files/pic/ticket-photo-2.svg'],
-        time: '02/03/24 15:42:10 PM',
-      },
+      customer('Please check the colour of the shirt.', '02/03/24 10:15:00 AM'),
+      staff('Here are the photos. The shirt is dark blue.', '02/03/24 15:42:10 PM', [
+        '/files/pic/ticket-photo-1.svg',
+        '/files/pic/ticket-photo-2.svg',
+      ]),
     ],
   },
   {
@@ -162,14 +169,8 @@ const SEED_TICKETS: readonly SeedTicket[] = [
     settled: true,
     fee: '10',
     entries: [
-      { is_admin: 0, admin_name: '', content: '', imgs: [], time: '20/02/24 09:00:00 AM' },
-      {
-        is_admin: 1,
-        admin_name: STAFF,
-        content: 'Done, the parcel is reinforced.',
-        imgs: ['/files/pic/ticket-packed.svg'],
-        time: '20/02/24 17:30:00 PM',
-      },
+      customer('', '20/02/24 09:00:00 AM'),
+      staff('Done, the parcel is reinforced.', '20/02/24 17:30:00 PM', ['/files/pic/ticket-packed.svg']),
     ],
   },
   {
@@ -181,20 +182,8 @@ const SEED_TICKETS: readonly SeedTicket[] = [
     settled: false,
     fee: '30',
     entries: [
-      {
-        is_admin: 0,
-        admin_name: '',
-        content: 'The lamp inside is fragile.',
-        imgs: [],
-        time: '05/03/24 11:00:00 AM',
-      },
-      {
-        is_admin: 1,
-        admin_name: STAFF,
-        content: 'Noted, the crate will be built tomorrow.',
-        imgs: [],
-        time: '05/03/24 12:20:30 PM',
-      },
+      customer('The lamp inside is fragile.', '05/03/24 11:00:00 AM'),
+      staff('Noted, the crate will be built tomorrow.', '05/03/24 12:20:30 PM'),
     ],
   },
   {
@@ -205,7 +194,7 @@ const SEED_TICKETS: readonly SeedTicket[] = [
     option_id: 5,
     settled: true,
     fee: '8',
-    entries: [{ is_admin: 0, admin_name: '', content: '', imgs: [], time: '01/02/24 08:05:00 AM' }],
+    entries: [customer('', '01/02/24 08:05:00 AM')],
   },
   {
     id: 5,
@@ -216,20 +205,8 @@ const SEED_TICKETS: readonly SeedTicket[] = [
     settled: false,
     fee: '120.50',
     entries: [
-      {
-        is_admin: 0,
-        admin_name: '',
-        content: 'The box arrived crushed.',
-        imgs: ['/files/pic/ticket-crushed.svg'],
-        time: '10/03/24 19:45:00 PM',
-      },
-      {
-        is_admin: 1,
-        admin_name: STAFF,
-        content: 'Sorry for this. We are checking with the carrier.',
-        imgs: [],
-        time: '11/03/24 09:10:00 AM',
-      },
+      customer('The box arrived crushed.', '10/03/24 19:45:00 PM', ['/files/pic/ticket-crushed.svg']),
+      staff('Sorry for this. We are checking with the carrier.', '11/03/24 09:10:00 AM'),
     ],
   },
   {
@@ -241,20 +218,8 @@ const SEED_TICKETS: readonly SeedTicket[] = [
     settled: true,
     fee: '300',
     entries: [
-      {
-        is_admin: 0,
-        admin_name: '',
-        content: 'Tracking stopped two weeks ago.',
-        imgs: [],
-        time: '03/01/24 13:00:00 PM',
-      },
-      {
-        is_admin: 1,
-        admin_name: STAFF,
-        content: 'The claim is paid to your balance.',
-        imgs: [],
-        time: '08/01/24 16:00:00 PM',
-      },
+      customer('Tracking stopped two weeks ago.', '03/01/24 13:00:00 PM'),
+      staff('The claim is paid to your balance.', '08/01/24 16:00:00 PM'),
     ],
   },
   {
@@ -266,20 +231,8 @@ const SEED_TICKETS: readonly SeedTicket[] = [
     settled: false,
     fee: '25',
     entries: [
-      {
-        is_admin: 0,
-        admin_name: '',
-        content: 'One cup is broken.',
-        imgs: ['/files/pic/ticket-cup.svg'],
-        time: '12/03/24 20:00:00 PM',
-      },
-      {
-        is_admin: 1,
-        admin_name: STAFF,
-        content: 'Could you send a photo of the box too?',
-        imgs: [],
-        time: '13/03/24 10:00:00 AM',
-      },
+      customer('One cup is broken.', '12/03/24 20:00:00 PM', ['/files/pic/ticket-cup.svg']),
+      staff('Could you send a photo of the box too?', '13/03/24 10:00:00 AM'),
     ],
   },
   {
@@ -291,20 +244,8 @@ const SEED_TICKETS: readonly SeedTicket[] = [
     settled: true,
     fee: '',
     entries: [
-      {
-        is_admin: 0,
-        admin_name: '',
-        content: 'I ordered size M and got L.',
-        imgs: [],
-        time: '15/02/24 14:00:00 PM',
-      },
-      {
-        is_admin: 1,
-        admin_name: STAFF,
-        content: 'The seller refunded the order.',
-        imgs: [],
-        time: '18/02/24 11:00:00 AM',
-      },
+      customer('I ordered size M and got L.', '15/02/24 14:00:00 PM'),
+      staff('The seller refunded the order.', '18/02/24 11:00:00 AM'),
     ],
   },
 ];

@@ -1,7 +1,6 @@
 // The cart's specification popup for Taobao and Tmall lines: load, choose, correct the price, save.
 import { getCurrentScope, onScopeDispose, provide, reactive, ref, watch, type InjectionKey } from 'vue';
 import { api } from '@/common/http.api';
-import { zHelper } from '@/common/helper';
 import { accMul } from '@/common/money';
 import type { GoodsProps } from '@/common/contracts/cart';
 import type { MarketplaceCode } from '@/common/contracts/goods';
@@ -13,22 +12,17 @@ import {
 } from '@/common/goods-translate';
 import { t } from '@/locale';
 import { hideWaiting, showToast, showWaiting } from '@/runtime/ui';
-import { previewImage } from '@/runtime/image-preview';
 import { unitsToPx } from '@/runtime/system';
 import {
   CHIP_PADDING_UNITS,
   HALF_CHIP_ROW_UNITS,
   measureChips,
-  modifyPrice,
   nextSelectSpecW,
   prevSelectSpecW,
   propNumChange,
-  selectPreviewUrls,
-  selectPriceInput,
   setSelectSpec,
   setSelectSpecW,
   updateSelectData,
-  showModifyPop,
   type ChoiceDimension,
   type SpecState,
 } from '@/common/goods-spec';
@@ -116,7 +110,7 @@ export function saveRefusal(state: SpecState): 'plz_select_spec' | 'spec_no_stoc
 
 export function useCartSpec(cart: CartList) {
   const state = reactive(emptySpecState());
-  const popup = reactive({ props_pop_show: false, modify_pop_show: false, props_goods_web: FORM_SINGLE });
+  const popup = reactive({ props_pop_show: false, props_goods_web: FORM_SINGLE });
   const spec_submiting = ref(false);
   let popup_position: PopupPosition | null = null;
 
@@ -157,6 +151,20 @@ export function useCartSpec(cart: CartList) {
       translations.stop();
     });
 
+  /** The goods' dimensions behind a modal wait, starting a new generation of translations; nothing on a failure. */
+  async function loadProps(id: string, web: MarketplaceCode): Promise<GoodsProps | undefined> {
+    newGeneration();
+    showWaiting('', { modal: true });
+    const failed = (failure: Parameters<typeof failureMessage>[0]) => {
+      hideWaiting();
+      showToast(failureMessage(failure) || t('network_error'), { icon: 'error' });
+    };
+    const result = await api.call('getGoodsProps', { id, web }, { onMessage: failed, onNetwork: failed });
+    if (!result.ok) return undefined;
+    hideWaiting();
+    return result.data;
+  }
+
   async function showEditSpec(storeIndex: number, lineIndex: number): Promise<void> {
     const position: PopupPosition = [storeIndex, lineIndex];
     if (isHeld(position, FORM_SINGLE)) {
@@ -166,20 +174,9 @@ export function useCartSpec(cart: CartList) {
     const line = lineAt(position);
     const store = cart.state.list[storeIndex];
     if (!line || !store) return;
-    newGeneration();
-    showWaiting('', { modal: true });
-    const failed = (failure: Parameters<typeof failureMessage>[0]) => {
-      hideWaiting();
-      showToast(failureMessage(failure) || t('network_error'), { icon: 'error' });
-    };
-    const result = await api.call(
-      'getGoodsProps',
-      { id: line.goods_id, web: store.web },
-      { onMessage: failed, onNetwork: failed },
-    );
-    if (!result.ok) return;
-    hideWaiting();
-    takeProps(state, result.data, line);
+    const props = await loadProps(line.goods_id, store.web);
+    if (!props) return;
+    takeProps(state, props, line);
     translate(line.goods_id, store.web);
     popup_position = position;
     popup.props_goods_web = FORM_SINGLE;
@@ -229,21 +226,10 @@ export function useCartSpec(cart: CartList) {
     const goods = goodsAt(position);
     const store = cart.state.list[storeIndex];
     if (!goods || !store) return;
-    newGeneration();
     Object.assign(state, emptySpecState());
-    showWaiting('', { modal: true });
-    const failed = (failure: Parameters<typeof failureMessage>[0]) => {
-      hideWaiting();
-      showToast(failureMessage(failure) || t('network_error'), { icon: 'error' });
-    };
-    const result = await api.call(
-      'getGoodsProps',
-      { id: goods.goods_id, web: store.web },
-      { onMessage: failed, onNetwork: failed },
-    );
-    if (!result.ok) return;
-    hideWaiting();
-    take1688Props(state, result.data, goods);
+    const props = await loadProps(goods.goods_id, store.web);
+    if (!props) return;
+    take1688Props(state, props, goods);
     translate(goods.goods_id, store.web);
     wholesale.value = goods;
     popup_position = position;
@@ -286,21 +272,6 @@ export function useCartSpec(cart: CartList) {
     if (!spec_submiting.value) popup.props_pop_show = false;
   }
 
-  function openPricePopup(): void {
-    showModifyPop(state);
-    popup.modify_pop_show = true;
-  }
-
-  // Typed amounts are cleaned; an empty or zero price, or an empty freight, keeps the one before.
-  function savePrice(): void {
-    const price = zHelper.onlyFloat(state.price_input);
-    const freight = zHelper.onlyFloat(state.freight_input);
-    state.price_input = Number(price) > 0 ? price : state.select_price;
-    state.freight_input = freight === '' ? state.goods.product_freight : freight;
-    modifyPrice(state);
-    popup.modify_pop_show = false;
-  }
-
   const spec = {
     state,
     popup,
@@ -315,14 +286,8 @@ export function useCartSpec(cart: CartList) {
     prevSelectSpecW: () => prevSelectSpecW(state, halfRowPx),
     nextSelectSpecW: () => nextSelectSpecW(state, halfRowPx),
     propNumChange: (r: number) => propNumChange(state, r, CART_NAME_SEPARATOR),
-    selectPriceInput: (key: string) => selectPriceInput(state, key),
     editCartProps1688,
     closeEditSpec,
-    showModifyPop: openPricePopup,
-    modifyPrice: savePrice,
-    selectPreview: () => previewImage({ urls: selectPreviewUrls(state) }),
-    specPreview: (d: number, v: number) =>
-      previewImage({ urls: state.props_list[d].prop_values.map((value) => value.img), current: v }),
     forget,
   };
   provide(CART_SPEC, spec);

@@ -6,7 +6,7 @@ import {
   type CouponListParams,
   type WalletCoupon,
 } from '@/common/contracts/coupons';
-import type { WalletTab } from './wallet-page';
+import { walletParams, type WalletFilter, type WalletTab } from './wallet-page';
 
 export const COUPON_TABS: readonly WalletTab<CouponCate>[] = [
   { key: 'unused', cate: COUPON_CATE.available },
@@ -14,11 +14,8 @@ export const COUPON_TABS: readonly WalletTab<CouponCate>[] = [
   { key: 'have_expired', cate: COUPON_CATE.expired },
 ];
 
-export interface CouponFilter {
-  cate: CouponCate;
+export interface CouponFilter extends WalletFilter<CouponCate> {
   source: number;
-  keyword: string;
-  dates: [string, string];
 }
 
 /** The page opens without a date filter; `reset` brings the default range. */
@@ -27,13 +24,7 @@ export function couponFilter(dates: [string, string] = ['', '']): CouponFilter {
 }
 
 export function couponParams(filter: CouponFilter): Omit<CouponListParams, 'page'> {
-  return {
-    cate: filter.cate,
-    keyword: filter.keyword,
-    source: filter.source,
-    start_date: filter.dates[0],
-    end_date: filter.dates[1],
-  };
+  return { ...walletParams(filter), source: filter.source };
 }
 
 /** The threshold line: `minimum_use` for a non-zero `min_charge`, else `no_threshold_coupon`. */

@@ -1,12 +1,15 @@
 import type { MessageKey } from '@/locale/message-key';
 // What the coupon and points pages share: header data after the launch request, the fading top area,
 // the tab rows, and the hand-over that lets the coupon exchange ask them to reload.
-import { onScopeDispose, ref, watch, type Ref } from 'vue';
-import type { ReplyOf } from '@/common/contract';
+import { computed, onScopeDispose, reactive, ref, watch, type Ref, type UnwrapRef } from 'vue';
+import type { ParamsOf, ReplyOf } from '@/common/contract';
+import { zHelper } from '@/common/helper';
 import { api } from '@/common/http.api';
 import { fadeOpacity } from '@/components/nav-bar/fade';
+import { usePagedList } from '@/composables/paged-list';
 import { emit, type HandOver } from '@/runtime/events';
-import { onPageScroll, onShow } from '@/runtime/lifecycle';
+import { onLoad, onPageScroll, onPullDownRefresh, onShow } from '@/runtime/lifecycle';
+import type { PageOptions } from '@/runtime/page-url';
 
 declare module '@/runtime/events' {
   interface GlobalEvents {
@@ -71,4 +74,86 @@ export function offerRefreshOnShow(refresh: () => void): void {
 export function tabChange<C>(tabs: readonly WalletTab<C>[], index: number, current: C): C | null {
   const cate = tabs[index]?.cate;
   return cate === undefined || cate === current ? null : cate;
+}
+
+/** The filter both pages keep: the tab, the typed keyword and the date range. */
+export interface WalletFilter<C> {
+  cate: C;
+  keyword: string;
+  dates: [string, string];
+}
+
+/** The part of a list request both pages build alike from their filter. */
+export function walletParams<C>(filter: WalletFilter<C>) {
+  return {
+    cate: filter.cate,
+    keyword: filter.keyword,
+    start_date: filter.dates[0],
+    end_date: filter.dates[1],
+  };
+}
+
+type WalletListKey = 'getCouponList' | 'getPointsList';
+type WalletHeaderKey = 'getCouponData' | 'getPointsData';
+
+/**
+ * A wallet page's list and header: the first page after the launch request, a refresh offered on every
+ * show, the header again with a pull-down, and the tabs, choices and reset of its filter.
+ */
+export function useWalletList<
+  K extends WalletListKey,
+  H extends WalletHeaderKey,
+  C,
+  F extends WalletFilter<C>,
+>(options: {
+  list: K;
+  header: H;
+  tabs: readonly WalletTab<C>[];
+  /** The first filter, and with the default dates what `reset` brings back. */
+  filter: (dates?: [string, string]) => F;
+  params: (filter: F) => Omit<ParamsOf<K>, 'page'>;
+  takeHeader: (data: ReplyOf<H>) => void;
+  /** The figures the opening link carries, shown until the header answers. */
+  takeOptions: (options: PageOptions) => void;
+}) {
+  const filter = reactive(options.filter()) as F;
+  /** What the list was asked with: choices take effect only with `ok`, a search or a tab. */
+  let asked = options.params(filter);
+  const list = usePagedList(options.list, () => asked);
+  const items = computed(() => list.items.value as UnwrapRef<typeof list.items>);
+
+  function reload(): void {
+    asked = options.params(filter);
+    void list.refresh();
+  }
+
+  const loadHead = (afterLaunch?: () => void) => loadHeader(options.header, options.takeHeader, afterLaunch);
+
+  /** Header and list again; a list still loading is left to finish, so refreshes in a row ask it once. */
+  function refreshPage(): void {
+    void loadHead();
+    if (list.state.value !== 'loading') reload();
+  }
+
+  onLoad((pageOptions) => {
+    options.takeOptions(pageOptions);
+    // The first page follows the launch request's answer.
+    void loadHead(reload);
+  });
+  offerRefreshOnShow(refreshPage);
+  // The list's own pull-down handler reloads the rows; the header comes again with them.
+  onPullDownRefresh(() => void loadHead());
+
+  function chooseTab(index: number): void {
+    const cate = tabChange(options.tabs, index, filter.cate);
+    if (cate === null) return;
+    filter.cate = cate;
+    reload();
+  }
+
+  function reset(): void {
+    Object.assign(filter, options.filter(zHelper.getSearchDateDefault()));
+  }
+
+  return { filter, list, items, reload, chooseTab, reset };
 }

@@ -5,7 +5,8 @@ import {
   type PointsListParams,
   type PointsRecord,
 } from '@/common/contracts/coupons';
-import type { WalletTab } from '../coupon/wallet-page';
+import { zHelper } from '@/common/helper';
+import { walletParams, type WalletFilter, type WalletTab } from '../coupon/wallet-page';
 
 export const POINTS_TABS: readonly WalletTab<PointsCate>[] = [
   { key: 'all', cate: POINTS_CATE.all },
@@ -13,26 +14,17 @@ export const POINTS_TABS: readonly WalletTab<PointsCate>[] = [
   { key: 'expend', cate: POINTS_CATE.expend },
 ];
 
-export interface PointsFilter {
-  cate: PointsCate;
+export interface PointsFilter extends WalletFilter<PointsCate> {
   type: number;
-  keyword: string;
-  dates: [string, string];
 }
 
-/** The first state, also what `reset` brings back. */
-export function pointsFilter(dates: [string, string]): PointsFilter {
+/** The first state, also what `reset` brings back: the page opens with the default range. */
+export function pointsFilter(dates: [string, string] = zHelper.getSearchDateDefault()): PointsFilter {
   return { cate: POINTS_CATE.all, type: 0, keyword: '', dates };
 }
 
 export function pointsParams(filter: PointsFilter): Omit<PointsListParams, 'page'> {
-  return {
-    cate: filter.cate,
-    keyword: filter.keyword,
-    type: filter.type,
-    start_date: filter.dates[0],
-    end_date: filter.dates[1],
-  };
+  return { ...walletParams(filter), type: filter.type };
 }
 
 export const isEarned = (record: Pick<PointsRecord, 'cate'>) => Number(record.cate) === POINTS_CATE.income;

@@ -48,9 +48,6 @@ export function resetFilter(dates: [string, string]): RecordFilter {
   return { cate: RECORD_CATE.all, type: 0, status: 0, keyword: '', dates };
 }
 
-/** True for the "all" choice in either of its forms. */
-export const isAll = (value: AllOrId) => value === '' || value === 0;
-
 /** The spending list's params; the top-up list adds `status`. */
 export function listParams(filter: RecordFilter) {
   return {
