@@ -21,6 +21,7 @@ import { systemModule } from './system';
 import { ticketsModule } from './tickets';
 import { trackingModule } from './tracking';
 import { waybillsModule } from './waybills';
+import { seedWaybillParcels } from './waybills/seed';
 import { waybillTrackingModule } from './waybill-tracking';
 
 /** Every area of the stand-in, in the order their tables must be created. */
@@ -33,7 +34,7 @@ export function standInModules(config: ServerConfig): StandInModule[] {
     accountSecurityModule(config),
     addressesModule(),
     messagesModule(),
-    parcelsModule(),
+    parcelsModule([seedWaybillParcels]),
     goodsModule(),
     registrationModule(),
     paymentsModule(),

@@ -88,7 +88,7 @@ test('tab 1’s late reply does not replace tab 2’s events; a loaded tab asks 
 });
 
 test('a waybill without consignments shows the empty state, not a spinner', async ({ page }) => {
-  await openTracking(page, '1');
+  await openTracking(page, '7');
   await expect(topPage(page).getByTestId('empty-tip')).toHaveText('No Record Found');
   await expect(topPage(page).getByTestId('load-status-loading')).toHaveCount(0);
   await expectAccessible(page, { pagePath: PAGE });

@@ -9,8 +9,11 @@ import { trackingCardHandlers } from './tracking-card';
 /** Enough for the long-list benchmark (300 parcels over several pages). */
 const MAX_DEMO_PARCELS = 500;
 
-/** The parcels at the warehouse; POST /dev/parcels/reset {demo_count?} in development and tests. */
-export function parcelsModule(): StandInModule {
+/**
+ * The parcels at the warehouse; POST /dev/parcels/reset {demo_count?} in development and tests.
+ * `otherSeeds` put back the parcels other areas seed (a waybill's), which the reset to the seed drops.
+ */
+export function parcelsModule(otherSeeds: readonly ((db: Db) => void)[] = []): StandInModule {
   return {
     name: 'parcels',
     migrations: parcelMigrations,
@@ -20,6 +23,7 @@ export function parcelsModule(): StandInModule {
         standIn.db.transaction(() => {
           standIn.db.exec('DELETE FROM parcel_claims');
           seedParcels(standIn.db, count);
+          if (count === undefined) for (const seed of otherSeeds) seed(standIn.db);
         })(),
       ),
   };

@@ -70,7 +70,7 @@ export const trackingHandlers: ContractHandlers = {
     if (!waybill) refuse(ctx.lang, TRACKING_TEXTS.noWaybill);
     const list = ctx.db
       .prepare<[number], TrackedConsignment>(
-        `SELECT ${CONSIGNMENT_FIELDS} FROM tracked_consignments c WHERE c.waybill_id = ? ORDER BY c.sort`,
+        `SELECT ${CONSIGNMENT_FIELDS} FROM waybill_consignments c WHERE c.waybill_id = ? ORDER BY c.sort`,
       )
       .all(id);
     return ok({ list, addr: deliveryAddress(ctx.db, me.id, waybill.addr_id) });
@@ -81,7 +81,7 @@ export const trackingHandlers: ContractHandlers = {
     const sn = consignmentSn(ctx);
     const consignment = ctx.db
       .prepare<[string, number], TrackedConsignment & { id: number }>(
-        `SELECT c.id, ${CONSIGNMENT_FIELDS} FROM tracked_consignments c
+        `SELECT c.id, ${CONSIGNMENT_FIELDS} FROM waybill_consignments c
          JOIN waybills w ON w.id = c.waybill_id WHERE c.sn = ? AND w.user_id = ?`,
       )
       .get(sn, me.id);

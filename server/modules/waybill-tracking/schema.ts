@@ -1,117 +1,7 @@
 import type { Db, Migration } from '../../db';
-import type { TrackedConsignment, WaybillTrackEvent } from '../../../src/common/contracts/waybill-tracking';
 
-// Tracking data of the seeded waybills and direct sea groups; the waybills and parcels themselves are other areas'.
-
-/** A consignment of the seed with its events, newest first. */
-interface SeedConsignment extends Omit<TrackedConsignment, 'weight' | 'cube'> {
-  waybill_id: number;
-  weight: string;
-  cube: string;
-  events: WaybillTrackEvent[];
-}
-
-const event = (
-  time: string,
-  status: string,
-  track_content: string,
-  track_location: string,
-  ship_type = 1,
-) => ({
-  time,
-  status,
-  track_content,
-  track_location,
-  ship_type,
-});
-
-const AIR_BASE = {
-  company_logo: '/files/pic/line-air.svg',
-  company_name: 'Ambra Air Express',
-  ship_type: 1,
-  destination: 'Malaysia',
-  delivery_company: 'J&T Express',
-  mark: '',
-  destination_port: '',
-  container_no: '',
-  cube: '0',
-};
-
-const SEA_BASE = {
-  company_logo: '/files/pic/line-sea.svg',
-  company_name: 'Ambra Sea Freight',
-  destination: 'Malaysia',
-  delivery_company: '',
-};
-
-/**
- * Waybill 3 has an air consignment with an event of every status (a "sponsored" on an air event among them),
- * a sea one with a "sponsored" sea event, and one with no events yet; waybill 4 one consignment of two events;
- * waybill 1 none.
- */
-export const SEED_CONSIGNMENTS: readonly SeedConsignment[] = [
-  {
-    ...AIR_BASE,
-    waybill_id: 3,
-    sn: 'AMBC300001',
-    is_deliver: 1,
-    num: 2,
-    weight: '6.40',
-    events: [
-      event('2024-03-20 16:02', 'delivered', 'Signed for by <b>the consignee</b>', 'Kuala Lumpur'),
-      event('2024-03-20 09:15', 'out_for_delivery', 'Out for delivery', 'Kuala Lumpur'),
-      event('2024-03-19 18:40', 'attempt_fail', 'Delivery attempted, nobody at home', 'Kuala Lumpur'),
-      event('2024-03-19 08:00', 'exception', 'Held at customs for inspection', 'KLIA'),
-      event('2024-03-18 22:30', 'in_transit', 'Arrived at the hub', 'KLIA'),
-      event('2024-03-18 10:00', 'sponsored', 'Flight departed', 'Guangzhou Baiyun'),
-      event('2024-03-17 15:20', 'info_received', 'Shipment information received', 'Guangzhou'),
-    ],
-  },
-  {
-    ...SEA_BASE,
-    waybill_id: 3,
-    sn: 'AMBC300002',
-    is_deliver: 1,
-    ship_type: 2,
-    num: 5,
-    weight: '48.00',
-    cube: '0.46',
-    mark: 'AMB-SEA-0302',
-    destination_port: 'Port Klang',
-    container_no: 'MSKU1234565',
-    events: [
-      event('2024-03-25 11:00', 'sponsored', 'The vessel left the port', 'Nansha', 2),
-      event('2024-03-22 14:30', 'info_received', 'Loaded into the container', 'Nansha', 2),
-      event('2024-03-21 09:00', 'in_transit', 'Received at the sea warehouse', 'Guangzhou', 2),
-    ],
-  },
-  {
-    ...SEA_BASE,
-    waybill_id: 3,
-    sn: 'AMBC300003',
-    is_deliver: 0,
-    ship_type: 3,
-    num: 1,
-    weight: '12.00',
-    cube: '0.08',
-    mark: 'AMB-SEA-0303',
-    destination_port: '',
-    container_no: '',
-    events: [],
-  },
-  {
-    ...AIR_BASE,
-    waybill_id: 4,
-    sn: 'AMBC400001',
-    is_deliver: 1,
-    num: 1,
-    weight: '1.20',
-    events: [
-      event('2024-03-27 12:00', 'out_for_delivery', 'Out for delivery', 'Johor Bahru'),
-      event('2024-03-26 08:00', 'info_received', 'Shipment information received', 'Guangzhou'),
-    ],
-  },
-];
+// The direct sea groups with their photos and sizes; their parcels are the parcel area's. A waybill's
+// consignments and their events are the waybill area's.
 
 type Stage = 'package' | 'pack';
 
@@ -169,26 +59,7 @@ export const SEED_DIRECTS: readonly SeedDirect[] = [
   },
 ];
 
-function seed(db: Db): void {
-  const consignment = db.prepare(
-    `INSERT INTO tracked_consignments (waybill_id, sort, sn, company_logo, company_name, is_deliver, ship_type,
-       destination, delivery_company, num, weight, cube, mark, destination_port, container_no)
-     VALUES (@waybill_id, @sort, @sn, @company_logo, @company_name, @is_deliver, @ship_type, @destination,
-       @delivery_company, @num, @weight, @cube, @mark, @destination_port, @container_no)`,
-  );
-  const event = db.prepare(
-    `INSERT INTO consignment_events (consignment_id, sort, time, status, track_content, track_location, ship_type)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const waybillExists = db.prepare<[number], { id: number }>('SELECT id FROM waybills WHERE id = ?');
-  SEED_CONSIGNMENTS.forEach(({ events, ...c }, sort) => {
-    // A database without the demo account has no seeded waybills to track.
-    if (!waybillExists.get(c.waybill_id)) return;
-    const id = consignment.run({ ...c, sort }).lastInsertRowid;
-    events.forEach((e, n) =>
-      event.run(id, n, e.time, e.status, e.track_content, e.track_location, e.ship_type),
-    );
-  });
+function seedDirects(db: Db): void {
   const direct = db.prepare(
     'INSERT INTO direct_shipments (id, status, sn, mark, country, entry_time) VALUES (?, ?, ?, ?, ?, ?)',
   );
@@ -210,36 +81,8 @@ export const trackingMigrations: Migration[] = [
   {
     name: 'waybill-tracking-1',
     up(db) {
+      // The consignments and their events this step once made here are waybills-3's now.
       db.exec(`
-        CREATE TABLE tracked_consignments (
-          id INTEGER PRIMARY KEY,
-          waybill_id INTEGER NOT NULL REFERENCES waybills(id) ON DELETE CASCADE,
-          sort INTEGER NOT NULL,
-          sn TEXT NOT NULL UNIQUE,
-          company_logo TEXT NOT NULL,
-          company_name TEXT NOT NULL,
-          is_deliver INTEGER NOT NULL,
-          ship_type INTEGER NOT NULL,
-          destination TEXT NOT NULL,
-          delivery_company TEXT NOT NULL,
-          num INTEGER NOT NULL,
-          weight TEXT NOT NULL,
-          cube TEXT NOT NULL,
-          mark TEXT NOT NULL,
-          destination_port TEXT NOT NULL,
-          container_no TEXT NOT NULL
-        );
-        CREATE INDEX tracked_consignments_by_waybill ON tracked_consignments (waybill_id, sort);
-        CREATE TABLE consignment_events (
-          consignment_id INTEGER NOT NULL REFERENCES tracked_consignments(id) ON DELETE CASCADE,
-          sort INTEGER NOT NULL,
-          time TEXT NOT NULL,
-          status TEXT NOT NULL,
-          track_content TEXT NOT NULL,
-          track_location TEXT NOT NULL,
-          ship_type INTEGER NOT NULL
-        );
-        CREATE INDEX consignment_events_by_consignment ON consignment_events (consignment_id, sort);
         CREATE TABLE direct_shipments (
           id INTEGER PRIMARY KEY,
           status INTEGER NOT NULL,
@@ -266,7 +109,7 @@ export const trackingMigrations: Migration[] = [
           num INTEGER NOT NULL
         );
       `);
-      seed(db);
+      seedDirects(db);
     },
   },
 ];

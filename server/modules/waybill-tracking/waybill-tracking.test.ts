@@ -26,8 +26,9 @@ describe('waybill tracking', () => {
     const three = await call<{ list: { sn: string }[]; addr: string }>('getWaybillPackage', { id: 3 });
     expect(three.data.list.map((c) => c.sn)).toEqual(['AMBC300001', 'AMBC300002', 'AMBC300003']);
     expect(three.data.addr).not.toBe('');
-    const one = await call<{ list: unknown[] }>('getWaybillPackage', { id: 1 });
-    expect(one).toMatchObject({ code: 1, data: { list: [] } });
+    // Not packed yet.
+    const seven = await call<{ list: unknown[] }>('getWaybillPackage', { id: 7 });
+    expect(seven).toMatchObject({ code: 1, data: { list: [] } });
   });
 
   it('answers a consignment’s events in order with its fields', async () => {

@@ -77,7 +77,7 @@ interface ConsignmentRow {
   freight: string;
   amount: string;
   num: number;
-  basis: number;
+  ship_type: number;
   calc_number: string;
   over_weight: number;
   extra_long: number;
@@ -123,8 +123,8 @@ function consignmentsOf(db: Db, waybillId: number): ConsignmentRow[] {
     .all(waybillId);
 }
 
-const chargeType = (basis: number, lang: ServerLang) =>
-  say(lang, basis === SHIP_TYPE.seaByVolume ? CONSIGNMENT_TEXTS.byVolume : CONSIGNMENT_TEXTS.byWeight);
+const chargeType = (shipType: number, lang: ServerLang) =>
+  say(lang, shipType === SHIP_TYPE.seaByVolume ? CONSIGNMENT_TEXTS.byVolume : CONSIGNMENT_TEXTS.byWeight);
 
 function statusTexts(status: number, lang: ServerLang) {
   const texts = WAYBILL_STATUS_TEXTS[status] ?? WAYBILL_STATUS_TEXTS[1];
@@ -164,7 +164,7 @@ export function listedWaybill(db: Db, row: WaybillRow, lang: ServerLang): Waybil
     sn: c.sn,
     freight: c.freight,
     num: c.num,
-    charge_type: chargeType(c.basis, lang),
+    charge_type: chargeType(c.ship_type, lang),
     calc_number: c.calc_number,
     over_weight: c.over_weight,
     extra_long: c.extra_long,
@@ -226,7 +226,7 @@ export function waybillDetail(db: Db, row: WaybillRow, lang: ServerLang): Waybil
     freight: c.freight,
     amount: c.amount,
     num: c.num,
-    charge_type: chargeType(c.basis, lang),
+    charge_type: chargeType(c.ship_type, lang),
     billing_num: c.calc_number,
     over_weight: c.over_weight,
     extra_long: c.extra_long,

@@ -1,4 +1,4 @@
-import type { Migration } from '../../db';
+import type { Db, Migration } from '../../db';
 import { seedWaybills } from './seed';
 import type { Texts } from '../../i18n';
 
@@ -153,7 +153,82 @@ export const waybillMigrations: Migration[] = [
         );
         CREATE INDEX waybills_by_user ON waybills (user_id, status, id);
       `);
+      // Seeded once the consignments have all their columns (waybills-3).
+    },
+  },
+  {
+    name: 'waybills-3',
+    up(db) {
+      // One table of consignments for the list, the detail and the tracking: the tracking fields join
+      // the freight ones, and consignments the tracking area kept apart move in with their events.
+      db.exec(`
+        ALTER TABLE waybill_consignments RENAME COLUMN basis TO ship_type;
+        ALTER TABLE waybill_consignments ADD COLUMN company_logo TEXT NOT NULL DEFAULT '';
+        ALTER TABLE waybill_consignments ADD COLUMN company_name TEXT NOT NULL DEFAULT '';
+        ALTER TABLE waybill_consignments ADD COLUMN destination TEXT NOT NULL DEFAULT '';
+        ALTER TABLE waybill_consignments ADD COLUMN delivery_company TEXT NOT NULL DEFAULT '';
+        ALTER TABLE waybill_consignments ADD COLUMN cube TEXT NOT NULL DEFAULT '0';
+        ALTER TABLE waybill_consignments ADD COLUMN mark TEXT NOT NULL DEFAULT '';
+        ALTER TABLE waybill_consignments ADD COLUMN destination_port TEXT NOT NULL DEFAULT '';
+        ALTER TABLE waybill_consignments ADD COLUMN container_no TEXT NOT NULL DEFAULT '';
+        CREATE UNIQUE INDEX waybill_consignments_by_sn ON waybill_consignments (sn);
+      `);
+      const movedEvents = moveTrackedConsignments(db);
+      db.exec(`
+        CREATE TABLE consignment_events (
+          consignment_id INTEGER NOT NULL REFERENCES waybill_consignments(id) ON DELETE CASCADE,
+          sort INTEGER NOT NULL,
+          time TEXT NOT NULL,
+          status TEXT NOT NULL,
+          track_content TEXT NOT NULL,
+          track_location TEXT NOT NULL,
+          ship_type INTEGER NOT NULL
+        );
+        CREATE INDEX consignment_events_by_consignment ON consignment_events (consignment_id, sort);
+      `);
+      if (movedEvents)
+        db.exec('INSERT INTO consignment_events SELECT * FROM moved_events; DROP TABLE moved_events;');
       seedWaybills(db);
     },
   },
 ];
+
+/**
+ * Databases made before kept the tracked consignments in a table of their own. Their rows join
+ * `waybill_consignments` (tracking fields onto a consignment of the same number, else a new one
+ * after the waybill's others), their events wait in `moved_events` under the new ids, and the old
+ * tables go. Returns whether there was anything to move.
+ */
+function moveTrackedConsignments(db: Db): boolean {
+  const old = db
+    .prepare<[], { name: string }>(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'tracked_consignments'",
+    )
+    .get();
+  if (!old) return false;
+  db.exec(`
+    UPDATE waybill_consignments AS w SET
+      company_logo = t.company_logo, company_name = t.company_name, is_deliver = t.is_deliver,
+      ship_type = t.ship_type, destination = t.destination, delivery_company = t.delivery_company,
+      num = t.num, weight = t.weight, cube = t.cube, mark = t.mark, destination_port = t.destination_port,
+      container_no = t.container_no
+    FROM tracked_consignments t WHERE t.sn = w.sn;
+    INSERT INTO waybill_consignments (waybill_id, sort, sn, freight, amount, num, ship_type, calc_number,
+      collection_fee, collection_num, length_surcharge, over_length_count, weight_surcharge, over_weight_count,
+      remote_fee, step, weight, volume_weight, is_deliver, company_logo, company_name, destination,
+      delivery_company, cube, mark, destination_port, container_no)
+    SELECT t.waybill_id, 1000 + t.sort, t.sn, '0.00', '0.00', t.num, t.ship_type,
+      CASE WHEN t.ship_type = 2 THEN t.cube ELSE t.weight END, '0.00', t.num, '0.00', 0, '0.00', 0, '0.00',
+      CASE WHEN t.ship_type = 2 THEN '1m³' ELSE '1kg' END, t.weight, t.cube, t.is_deliver, t.company_logo,
+      t.company_name, t.destination, t.delivery_company, t.cube, t.mark, t.destination_port, t.container_no
+    FROM tracked_consignments t WHERE t.sn NOT IN (SELECT sn FROM waybill_consignments);
+    CREATE TEMP TABLE moved_events AS
+      SELECT w.id AS consignment_id, e.sort, e.time, e.status, e.track_content, e.track_location, e.ship_type
+      FROM consignment_events e
+      JOIN tracked_consignments t ON t.id = e.consignment_id
+      JOIN waybill_consignments w ON w.sn = t.sn;
+    DROP TABLE consignment_events;
+    DROP TABLE tracked_consignments;
+  `);
+  return true;
+}

@@ -1,7 +1,8 @@
-// The demo account's waybills in every status, with their consignments and parcels; and the fill
-// of many numbered waybills for the long-list benchmark.
+// The demo account's waybills in every status, with their consignments, the consignments' tracking
+// events and the parcels; and the fill of many numbered waybills for the long-list benchmark.
 import type { Db } from '../../db';
 import type { DimensionRow } from '../../../src/common/contracts/waybills';
+import type { TrackedConsignment, WaybillTrackEvent } from '../../../src/common/contracts/waybill-tracking';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const SEED_ACCOUNT = 'demo';
@@ -11,13 +12,26 @@ export const OTHER_WAYBILL_ID = 900;
 const AIR_LINE = 101;
 const SEA_LINE = 103;
 
-interface SeedConsignment {
+/** What the tracking page shows of a consignment beyond its freight; the waybill's line gives the rest. */
+type TrackingFields = Pick<
+  TrackedConsignment,
+  | 'company_logo'
+  | 'company_name'
+  | 'destination'
+  | 'delivery_company'
+  | 'cube'
+  | 'mark'
+  | 'destination_port'
+  | 'container_no'
+>;
+
+interface SeedConsignment extends Partial<TrackingFields> {
   sn: string;
   freight: string;
   amount: string;
   num: number;
-  /** 1 billed by weight, 2 by volume. */
-  basis: 1 | 2;
+  /** 1 air; 2 sea, billed by volume; 3 sea, billed by weight. */
+  ship_type: 1 | 2 | 3;
   calc_number: string;
   over_weight?: number;
   extra_long?: number;
@@ -30,7 +44,41 @@ interface SeedConsignment {
   weight: string;
   volume_weight: string;
   numbers: DimensionRow[];
+  /** Newest first. */
+  events?: WaybillTrackEvent[];
 }
+
+const AIR_TRACKING: TrackingFields = {
+  company_logo: '/files/pic/line-air.svg',
+  company_name: 'Ambra Air Express',
+  destination: 'Malaysia',
+  delivery_company: 'J&T Express',
+  cube: '0',
+  mark: '',
+  destination_port: '',
+  container_no: '',
+};
+
+const SEA_TRACKING: TrackingFields = {
+  ...AIR_TRACKING,
+  company_logo: '/files/pic/line-sea.svg',
+  company_name: 'Ambra Sea Freight',
+  delivery_company: '',
+};
+
+const event = (
+  time: string,
+  status: string,
+  track_content: string,
+  track_location: string,
+  ship_type = 1,
+) => ({
+  time,
+  status,
+  track_content,
+  track_location,
+  ship_type,
+});
 
 interface SeedWaybill {
   id: number;
@@ -70,7 +118,7 @@ const airConsignment = (sn: string, freight: string, kg: string, shipped = false
   freight,
   amount: freight,
   num: 1,
-  basis: 1,
+  ship_type: 1,
   calc_number: kg,
   is_deliver: shipped ? 1 : 0,
   weight: kg,
@@ -119,7 +167,60 @@ const SEED_WAYBILLS: readonly SeedWaybill[] = [
     shipped: true,
     express_sn: 'MY8800000003',
     coin: 23,
-    consignments: [airConsignment('AT240300003-1', '230.00', '7.1', true)],
+    // Tracking shows every event status on the air consignment, a "sponsored" sea event, and a
+    // consignment without events yet.
+    consignments: [
+      {
+        ...airConsignment('AMBC300001', '80.00', '6.40', true),
+        num: 2,
+        numbers: [piece(40, 30, 20, '4', '3.20', 2)],
+        events: [
+          event('2024-03-20 16:02', 'delivered', 'Signed for by <b>the consignee</b>', 'Kuala Lumpur'),
+          event('2024-03-20 09:15', 'out_for_delivery', 'Out for delivery', 'Kuala Lumpur'),
+          event('2024-03-19 18:40', 'attempt_fail', 'Delivery attempted, nobody at home', 'Kuala Lumpur'),
+          event('2024-03-19 08:00', 'exception', 'Held at customs for inspection', 'KLIA'),
+          event('2024-03-18 22:30', 'in_transit', 'Arrived at the hub', 'KLIA'),
+          event('2024-03-18 10:00', 'sponsored', 'Flight departed', 'Guangzhou Baiyun'),
+          event('2024-03-17 15:20', 'info_received', 'Shipment information received', 'Guangzhou'),
+        ],
+      },
+      {
+        ...SEA_TRACKING,
+        sn: 'AMBC300002',
+        freight: '120.00',
+        amount: '120.00',
+        num: 5,
+        ship_type: 2,
+        calc_number: '0.46',
+        is_deliver: 1,
+        weight: '48.00',
+        volume_weight: '0.46',
+        cube: '0.46',
+        mark: 'AMB-SEA-0302',
+        destination_port: 'Port Klang',
+        container_no: 'MSKU1234565',
+        numbers: [piece(60, 50, 30, '0.092', '9.60', 5)],
+        events: [
+          event('2024-03-25 11:00', 'sponsored', 'The vessel left the port', 'Nansha', 2),
+          event('2024-03-22 14:30', 'info_received', 'Loaded into the container', 'Nansha', 2),
+          event('2024-03-21 09:00', 'in_transit', 'Received at the sea warehouse', 'Guangzhou', 2),
+        ],
+      },
+      {
+        ...SEA_TRACKING,
+        sn: 'AMBC300003',
+        freight: '30.00',
+        amount: '30.00',
+        num: 1,
+        ship_type: 3,
+        calc_number: '12.00',
+        weight: '12.00',
+        volume_weight: '0.08',
+        cube: '0.08',
+        mark: 'AMB-SEA-0303',
+        numbers: [piece(50, 40, 40, '0.08', '12.00', 1)],
+      },
+    ],
   },
   {
     id: 4,
@@ -183,11 +284,14 @@ const SEED_WAYBILLS: readonly SeedWaybill[] = [
         freight: '600.00',
         amount: '640.00',
         num: 6,
-        basis: 2,
+        ship_type: 2,
         calc_number: '0.95',
         extra_long: 1,
         is_deliver: 1,
         length_surcharge: '40.00',
+        mark: 'AMB-SEA-1001',
+        destination_port: 'Port Klang',
+        container_no: 'MSKU7654321',
         weight: '41',
         volume_weight: '0.95',
         numbers: [piece(150, 60, 50, '1.5', '20', 2), piece(50, 40, 30, '0.25', '0.25', 4)],
@@ -197,11 +301,12 @@ const SEED_WAYBILLS: readonly SeedWaybill[] = [
         freight: '160.50',
         amount: '180.50',
         num: 1,
-        basis: 2,
+        ship_type: 2,
         calc_number: '0.2',
         is_remote: 1,
         is_deliver: 0,
         remote_fee: '20.00',
+        mark: 'AMB-SEA-1002',
         weight: '7.5',
         volume_weight: '0.2',
         numbers: [piece(80, 50, 50, '0.2', '7.5', 1)],
@@ -219,7 +324,15 @@ const SEED_WAYBILLS: readonly SeedWaybill[] = [
     shipped: true,
     express_sn: 'MY8800000011',
     coin: 8,
-    consignments: [airConsignment('AT240300011-1', '88.00', '2.8', true)],
+    consignments: [
+      {
+        ...airConsignment('AT240300011-1', '88.00', '2.8', true),
+        events: [
+          event('2024-03-27 12:00', 'out_for_delivery', 'Out for delivery', 'Johor Bahru'),
+          event('2024-03-26 08:00', 'info_received', 'Shipment information received', 'Guangzhou'),
+        ],
+      },
+    ],
   },
 ];
 
@@ -288,22 +401,30 @@ function insertWaybill(db: Db, seed: SeedWaybill, me: number, addrId: number, no
        .join(', ')}`,
   ).run(row);
   const consignment = db.prepare(
-    `INSERT INTO waybill_consignments (waybill_id, sort, sn, freight, amount, num, basis, calc_number,
+    `INSERT INTO waybill_consignments (waybill_id, sort, sn, freight, amount, num, ship_type, calc_number,
        over_weight, extra_long, is_remote, is_deliver, collection_fee, collection_num, length_surcharge,
-       over_length_count, weight_surcharge, over_weight_count, remote_fee, step, weight, volume_weight, numbers)
-     VALUES (@waybill_id, @sort, @sn, @freight, @amount, @num, @basis, @calc_number, @over_weight, @extra_long,
+       over_length_count, weight_surcharge, over_weight_count, remote_fee, step, weight, volume_weight, numbers,
+       company_logo, company_name, destination, delivery_company, cube, mark, destination_port, container_no)
+     VALUES (@waybill_id, @sort, @sn, @freight, @amount, @num, @ship_type, @calc_number, @over_weight, @extra_long,
        @is_remote, @is_deliver, @collection_fee, @collection_num, @length_surcharge, @over_length_count,
-       @weight_surcharge, @over_weight_count, @remote_fee, @step, @weight, @volume_weight, @numbers)`,
+       @weight_surcharge, @over_weight_count, @remote_fee, @step, @weight, @volume_weight, @numbers,
+       @company_logo, @company_name, @destination, @delivery_company, @cube, @mark, @destination_port,
+       @container_no)`,
   );
-  (seed.consignments ?? []).forEach((c, sort) =>
-    consignment.run({
+  const event = db.prepare(
+    `INSERT INTO consignment_events (consignment_id, sort, time, status, track_content, track_location, ship_type)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  (seed.consignments ?? []).forEach((c, sort) => {
+    const tracking = c.ship_type === 1 ? AIR_TRACKING : SEA_TRACKING;
+    const { lastInsertRowid: id } = consignment.run({
       waybill_id: seed.id,
       sort,
       sn: c.sn,
       freight: c.freight,
       amount: c.amount,
       num: c.num,
-      basis: c.basis,
+      ship_type: c.ship_type,
       calc_number: c.calc_number,
       over_weight: c.over_weight ?? 0,
       extra_long: c.extra_long ?? 0,
@@ -316,12 +437,30 @@ function insertWaybill(db: Db, seed: SeedWaybill, me: number, addrId: number, no
       weight_surcharge: c.weight_surcharge ?? '0.00',
       over_weight_count: c.over_weight ?? 0,
       remote_fee: c.remote_fee ?? '0.00',
-      step: c.basis === 2 ? '1m³' : '1kg',
+      step: c.ship_type === 2 ? '1m³' : '1kg',
       weight: c.weight,
       volume_weight: c.volume_weight,
       numbers: JSON.stringify(c.numbers),
-    }),
-  );
+      company_logo: c.company_logo ?? tracking.company_logo,
+      company_name: c.company_name ?? tracking.company_name,
+      destination: c.destination ?? tracking.destination,
+      delivery_company: c.delivery_company ?? tracking.delivery_company,
+      // A consignment billed by volume has its volume as the billed figure.
+      cube: c.cube ?? (c.ship_type === 2 ? c.volume_weight : tracking.cube),
+      mark: c.mark ?? tracking.mark,
+      destination_port: c.destination_port ?? tracking.destination_port,
+      container_no: c.container_no ?? tracking.container_no,
+    });
+    (c.events ?? []).forEach((e, n) =>
+      event.run(id, n, e.time, e.status, e.track_content, e.track_location, e.ship_type),
+    );
+  });
+}
+
+/** The parcels of waybill 10 back in place; the parcel area's reset leaves out parcels it did not seed. */
+export function seedWaybillParcels(db: Db, now = new Date()): void {
+  const me = accountId(db);
+  if (me !== undefined) insertWaybillParcels(db, me, now);
 }
 
 function insertWaybillParcels(db: Db, me: number, now: Date): void {
