@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { endpoints } from '../../src/common/endpoints';
+import { SEED_LINKS } from '../../server/modules/goods/seed';
 import { expectAccessible } from './axe';
 import { openByAddress, resetStandIn, signInAs, startApp, topPage } from './app-start';
 
@@ -397,7 +398,7 @@ async function swipeLeft(page: Page, target: ReturnType<Page['locator']>): Promi
   const box = (await target.boundingBox())!;
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   await touch('touchStart', box.x + box.width * 0.8);
   for (let step = 1; step <= 8; step++) await touch('touchMove', box.x + box.width * (0.8 - step * 0.08));
@@ -463,4 +464,30 @@ test('coupon goods: pictures swipe and preview, the heart keeps the favourite, a
   await expect(tabs.getByRole('tab').nth(1)).toHaveAttribute('aria-selected', 'true');
   await tabs.getByRole('tab').nth(0).click();
   await expect.poll(() => screen.locator('.page-host__body').evaluate((body) => body.scrollTop)).toBe(0);
+});
+
+test('coupon goods: the clipboard popup hands its coupon goods to the page, which asks nothing again', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, request);
+  const lookups = count(page, 'getTbcouponDetail');
+  await startApp(page);
+  await openByAddress(page, '#/pages/single/tbCoupon');
+  await page.evaluate((link) => {
+    const device = window.__device!;
+    device.background!();
+    device.setClipboard!(link);
+    device.foreground!();
+  }, SEED_LINKS.taobao);
+  const found = topPage(page).getByTestId('copy-pop-goods');
+  await expect(found.getByTestId('copy-pop-price')).toBeVisible();
+  await found.getByTestId('copy-pop-view-goods').click();
+
+  const screen = topPage(page);
+  await expect(screen).toHaveAttribute('data-page', 'pages/goods/coupon');
+  await expect(screen.getByTestId('coupon-block')).toContainText('Voucher');
+  await expect(screen.getByTestId('goods-picture').first()).toBeVisible();
+  await expect(screen.getByTestId('goods-heart')).toHaveAttribute('aria-pressed', 'false');
+  expect(lookups()).toBe(1);
 });
