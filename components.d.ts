@@ -44,6 +44,7 @@ declare module 'vue' {
     GoodsHeart: typeof import('./src/components/goods-heart/goods-heart.vue')['default']
     GoodsItem: typeof import('./src/components/goods-item/goods-item.vue')['default']
     GoodsSpecPop: typeof import('./src/components/goods-spec-pop/goods-spec-pop.vue')['default']
+    GoodsStore: typeof import('./src/components/goods-store/goods-store.vue')['default']
     GoodsSwipe: typeof import('./src/components/goods-swipe/goods-swipe.vue')['default']
     GuessGoods: typeof import('./src/components/guess-goods/guess-goods.vue')['default']
     HeldConfirm: typeof import('./src/components/held-confirm/held-confirm.vue')['default']
