@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { endpoints } from '../../src/common/endpoints';
+import { SEED_LINKS } from '../../server/modules/goods/seed';
 import { expectAccessible } from './axe';
 import { openByAddress, resetStandIn, signInAs, startApp, topPage } from './app-start';
 
@@ -390,4 +391,103 @@ test('coupon goods: the choice popup steps the quantity and corrects the price b
   expect(bodies).toHaveLength(1);
   expect(bodies[0].list).toEqual([expect.objectContaining({ number: 2, price: '45.5' })]);
   await expect(screen.getByTestId('coupon-cart')).toContainText('￥45.50');
+});
+
+/** Drags one finger across the element from right to left, as a swipe to the next picture. */
+async function swipeLeft(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', box.x + box.width * 0.8);
+  for (let step = 1; step <= 8; step++) await touch('touchMove', box.x + box.width * (0.8 - step * 0.08));
+  await touch('touchEnd', box.x + box.width * 0.16);
+}
+
+test('coupon goods: pictures swipe and preview, the heart keeps the favourite, a tab scrolls to the details', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, request);
+  const extra = ['/static/img/Taobao_icon.png', '/static/logo.png'];
+  // The seeded coupon goods carry one picture each: the reply gains two so the row can be swiped.
+  await page.route(`**/api${endpoints.getTbcouponDetail.path}*`, async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.json();
+    body.data.thumb_imgs = [...body.data.thumb_imgs, ...extra];
+    await route.fulfill({ response: reply, json: body });
+  });
+  const favourites: unknown[] = [];
+  page.on('request', (req) => {
+    if (new URL(req.url()).pathname === `/api${endpoints.addFavorite.path}`)
+      favourites.push(req.postDataJSON());
+  });
+  await startApp(page);
+  await openByAddress(page, `#/pages/goods/coupon?id=${MOUSE.id}&web=1`);
+  const screen = topPage(page);
+
+  const pictures = screen.getByTestId('goods-picture');
+  await expect(screen.getByTestId('goods-picture-count')).toHaveText('1/3');
+  await swipeLeft(page, pictures.first());
+  await expect(screen.getByTestId('goods-picture-count')).toHaveText('2/3');
+  await pictures.nth(1).click();
+  const preview = page.locator('.van-image-preview');
+  await expect(preview).toBeVisible();
+  await expect(preview.locator('.van-image-preview__index')).toHaveText('2 / 3');
+  await expect(preview.locator('.van-swipe-item img').nth(1)).toHaveAttribute('src', extra[0]);
+  await preview.locator('.van-swipe-item img').nth(1).tap();
+  await expect(preview).toBeHidden();
+
+  // Both hearts show one state; a coupon goods is added by its id alone and removed with action 0.
+  const hearts = screen.getByRole('button', { name: 'Favourite', exact: true });
+  await expect(hearts).toHaveCount(2);
+  await screen.getByTestId('goods-heart').click();
+  await expect(toast(page, 'Favourited')).toBeVisible();
+  for (const heart of await hearts.all()) await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await page.reload();
+  await expect(screen.getByTestId('goods-heart')).toHaveAttribute('aria-pressed', 'true');
+  await hearts.last().click();
+  await expect(toast(page, 'Cancelled')).toBeVisible();
+  await expect(screen.getByTestId('goods-heart')).toHaveAttribute('aria-pressed', 'false');
+  expect(favourites).toEqual([{ id: MOUSE.id }, { id: MOUSE.id, action: 0 }]);
+
+  // The tabs come in as the page scrolls; "Details" brings the description block under the header.
+  const tabs = screen.getByRole('tablist');
+  await expect(tabs).toBeHidden();
+  await screen.locator('.page-host__body').evaluate((body) => body.scrollTo(0, 300));
+  await expect(tabs).toBeVisible();
+  await expectAccessible(page, { pagePath: 'pages/goods/coupon' });
+  await tabs.getByRole('tab').nth(1).click();
+  const description = screen.getByTestId('coupon-description');
+  await expect.poll(async () => Math.round((await description.boundingBox())!.y)).toBe(40);
+  await expect(tabs.getByRole('tab').nth(1)).toHaveAttribute('aria-selected', 'true');
+  await tabs.getByRole('tab').nth(0).click();
+  await expect.poll(() => screen.locator('.page-host__body').evaluate((body) => body.scrollTop)).toBe(0);
+});
+
+test('coupon goods: the clipboard popup hands its coupon goods to the page, which asks nothing again', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, request);
+  const lookups = count(page, 'getTbcouponDetail');
+  await startApp(page);
+  await openByAddress(page, '#/pages/single/tbCoupon');
+  await page.evaluate((link) => {
+    const device = window.__device!;
+    device.background!();
+    device.setClipboard!(link);
+    device.foreground!();
+  }, SEED_LINKS.taobao);
+  const found = topPage(page).getByTestId('copy-pop-goods');
+  await expect(found.getByTestId('copy-pop-price')).toBeVisible();
+  await found.getByTestId('copy-pop-view-goods').click();
+
+  const screen = topPage(page);
+  await expect(screen).toHaveAttribute('data-page', 'pages/goods/coupon');
+  await expect(screen.getByTestId('coupon-block')).toContainText('Voucher');
+  await expect(screen.getByTestId('goods-picture').first()).toBeVisible();
+  await expect(screen.getByTestId('goods-heart')).toHaveAttribute('aria-pressed', 'false');
+  expect(lookups()).toBe(1);
 });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CouponGoods } from '@/common/contracts/goods';
 import { setSelectSpec } from '@/common/goods-spec';
 import { showToast } from '@/runtime/ui';
+import { once } from '@/runtime/events';
 import { setState } from '@/store';
 import { fakeApi, settleSteps, type FakeApi } from '@/testing/fake-api';
 import { CART_TAP_GAP_MS, useCouponPage } from './coupon-page';
@@ -131,5 +132,35 @@ describe('coupon page cart tap', () => {
     p.spec.props_list[0].prop_values[1].disable = false;
     p.setSelectSpec(0, 1);
     expect(p.spec.select_price).toBe('');
+  });
+});
+
+describe('coupon page without a goods named, and its favourite', () => {
+  it('takes the clipboard popup’s record instead of asking, and keeps the heart under Taobao', async () => {
+    once('copy_goods', ({ func }) => func(RECORD));
+    const p = useCouponPage();
+    p.load({});
+    expect(fake.callsOf('getTbcouponDetail')).toHaveLength(0);
+    expect(p.loading_status.value).toBe(1);
+    expect(p.menu.share_url).toMatch(/\/goods\?id=77&web=1$/);
+    expect(fake.last('getGoodsOther')!.params).toEqual({ id: '77', web: 1 });
+
+    const adding = p.setFav(true);
+    expect(fake.last('addFavorite')!.params).toEqual({ id: '77' });
+    await fake.last('addFavorite')!.succeed(null);
+    await adding;
+    expect(p.page.is_fav).toBe(true);
+    const removing = p.setFav(false);
+    expect(fake.last('addFavorite')!.params).toEqual({ id: '77', action: 0 });
+    await fake.last('addFavorite')!.refuse('busy');
+    await removing;
+    expect(p.page.is_fav).toBe(true);
+  });
+
+  it('stays loading when nothing answers the hand-over', () => {
+    const p = useCouponPage();
+    p.load({});
+    expect(p.loading_status.value).toBe(0);
+    expect(fake.callsOf('getTbcouponDetail')).toHaveLength(0);
   });
 });

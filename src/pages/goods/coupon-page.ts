@@ -8,19 +8,28 @@ import { api } from '@/common/http.api';
 import { zSetting } from '@/common/settings';
 import { setSelectSpec, type SpecState } from '@/common/goods-spec';
 import { translateDimensions, translationScope, translationWanted } from '@/common/goods-translate';
+import type { TopMenuParams } from '@/components/top-hide-menu/top-hide-menu';
 import { t } from '@/locale';
-import { decodeText, type PageOptions } from '@/runtime/page-url';
+import type { PageOptions } from '@/runtime/page-url';
+import { unitsToPx } from '@/runtime/system';
 import { showToast } from '@/runtime/ui';
 import { setState } from '@/store';
 import { buyJudge } from './goods-cart';
 import { translateTitleAndStore } from './goods-translate';
 import { useCouponJump } from './coupon-jump';
+import { shareUrl } from './goods-data';
+import { useGoodsFavourite } from './goods-favourite';
+import { useGoodsHeader } from './goods-header';
+import { askForCopiedGoods, readGoodsOptions } from './goods-options';
 import { DESCRIPTION_ATTEMPTS, type LoadingStatus } from './goods-page';
 
 export const hasStorePage = (): boolean => zSetting.has_store_page;
 
 /** A second cart tap within this time is the same tap. */
 export const CART_TAP_GAP_MS = 500;
+/** The tab offsets until the description block is measured. */
+export const COUPON_TAB_OFFSETS = { o1: 634, o2: 766 } as const;
+const SPEC_AREA_LESS_UNITS = 300;
 
 type Dimensions = Pick<GoodsProps, 'props_list' | 'skus'>;
 
@@ -45,6 +54,13 @@ export function useCouponPage() {
   let lastTap = -Infinity;
   const by = { id: '', keyword: '' };
   const loading_status = ref<LoadingStatus>(0);
+  const header = useGoodsHeader(COUPON_TAB_OFFSETS);
+  // Favourites of coupon goods are kept under Taobao; removing one is the goods page's `action` 0.
+  const favourite = useGoodsFavourite({
+    other: () => ({ id: page.id, web: 1 }),
+    change: (add) => (add ? { id: page.id } : { id: page.id, action: 0 }),
+    closed: () => closed,
+  });
   const page = reactive({
     id: '',
     web: 1 as MarketplaceCode,
@@ -53,9 +69,10 @@ export function useCouponPage() {
     description: null as GoodsDescription | null,
     desc_loading: false,
     desc_failed: false,
-    is_fav: false,
+    is_fav: favourite.is_fav,
     get_props: false,
     get_props_ing: false,
+    spec_scroll_height: 300,
   });
   const spec = reactive<SpecState>({
     props_list: [],
@@ -77,7 +94,7 @@ export function useCouponPage() {
     price_input: 0,
     freight_input: 0,
   });
-  const menu = reactive({ share_content: '' });
+  const menu = reactive<TopMenuParams>({ show: false, page: 'pages/goods/coupon', share_btn: false });
 
   const jump = useCouponJump(async () => {
     const goods = page.goods;
@@ -110,8 +127,13 @@ export function useCouponPage() {
     page.goods = { ...record, price };
     page.description = null;
     loading_status.value = 1;
-    void getOther();
-    menu.share_content = record.product_name;
+    header.measureOffsets();
+    void favourite.getOther();
+    Object.assign(menu, {
+      share_url: shareUrl({ id: page.id }, page.web),
+      share_content: record.product_name,
+      share_btn: true,
+    });
     if (translationWanted() && page.goods) {
       translateTitleAndStore(
         page.goods,
@@ -134,11 +156,6 @@ export function useCouponPage() {
     else loading_status.value = -1;
   }
 
-  async function getOther(): Promise<void> {
-    const result = await api.call('getGoodsOther', { id: page.id, web: 1 });
-    if (!closed && result.ok) page.is_fav = Boolean(result.data.is_fav);
-  }
-
   /** `click_view`: a lost request is asked again, up to the attempts the goods page allows. */
   async function getDescription(attempt = 1): Promise<void> {
     page.desc_loading = true;
@@ -154,13 +171,22 @@ export function useCouponPage() {
     page.desc_loading = false;
     if (result.ok) page.description = result.data;
     else page.desc_failed = true;
+    header.remeasureGuess();
   }
 
   function load(options: PageOptions): void {
-    by.id = options.id ?? '';
-    by.keyword = options.keyword ? decodeText(options.keyword) : '';
-    page.web = (Number(options.web) || 1) as MarketplaceCode;
+    const read = readGoodsOptions(options);
+    by.id = read.id;
+    by.keyword = read.keyword;
+    page.web = read.web;
+    if (!by.id && !by.keyword) return askForCopiedGoods(goodsData);
+    Object.assign(menu, { share_url: shareUrl(by, page.web), share_btn: true });
     void initData();
+  }
+
+  function ready(navigationBarPx: number): void {
+    const height = header.ready(navigationBarPx);
+    page.spec_scroll_height = window.innerHeight - height - unitsToPx(SPEC_AREA_LESS_UNITS);
   }
 
   /** The coupon form of the cart line: the goods' text key, no buy flag, marketplace or freight. */
@@ -219,8 +245,16 @@ export function useCouponPage() {
   return {
     page,
     spec,
+    menu,
+    bar: header.bar,
     loading_status,
     load,
+    ready,
+    bindDescription: header.bindDescription,
+    scrolled: header.scrolled,
+    changeTab: header.changeTab,
+    remeasureGuess: header.remeasureGuess,
+    setFav: favourite.setFav,
     initData,
     getDescription,
     tapCart,

@@ -5,13 +5,14 @@ import { api } from '@/common/http.api';
 import { zSetting } from '@/common/settings';
 import type { TopMenuParams } from '@/components/top-hide-menu/top-hide-menu';
 import { t } from '@/locale';
-import { emit } from '@/runtime/events';
 import { previewImage } from '@/runtime/image-preview';
-import { decodeText, type PageOptions } from '@/runtime/page-url';
-import { pageScrollTo } from '@/runtime/scroll-to';
+import type { PageOptions } from '@/runtime/page-url';
 import { unitsToPx } from '@/runtime/system';
 import { showToast } from '@/runtime/ui';
-import { headerAt, prepareGoods, shareUrl, type ShownGoods } from './goods-data';
+import { prepareGoods, shareUrl, type ShownGoods } from './goods-data';
+import { useGoodsFavourite } from './goods-favourite';
+import { useGoodsHeader } from './goods-header';
+import { askForCopiedGoods, readGoodsOptions } from './goods-options';
 import {
   CHIP_PADDING_UNITS,
   HALF_CHIP_ROW_UNITS,
@@ -21,12 +22,10 @@ import {
 } from '@/common/goods-spec';
 import { translateParameters, translateTitleAndStore } from './goods-translate';
 import { translateDimensions, translationScope, translationWanted } from '@/common/goods-translate';
-import '@/components/copy-pop/pop-actions';
 
 export const DESCRIPTION_ATTEMPTS = 10;
 /** Half the chip row, in layout units: a chosen chip is centred on it. */
 const SPEC_AREA_LESS_UNITS = 330;
-const GUESS_REMEASURE_MS = 500;
 
 export type LoadingStatus = 0 | 1 | -1;
 
@@ -48,6 +47,12 @@ export function useGoodsPage() {
   const translations = translationScope();
   const loading_status = ref<LoadingStatus>(0);
   const by = { id: '', keyword: '' };
+  const header = useGoodsHeader({ o1: 950, o2: 6000 });
+  const favourite = useGoodsFavourite({
+    other: () => ({ id: page.id, web: page.web }),
+    change: (add) => ({ id: page.id, web: page.web, action: add ? 1 : 0 }),
+    closed: () => closed,
+  });
   const page = reactive({
     id: '',
     web: 1 as MarketplaceCode,
@@ -57,12 +62,9 @@ export function useGoodsPage() {
     description: null as GoodsDescription | null,
     desc_failed: false,
     desc_loading: true,
-    is_fav: false,
+    is_fav: favourite.is_fav,
     count_color: 0,
     color_imgs: [] as string[],
-    cur_tab: 0,
-    top_bg_opacity: 0,
-    top_btn_bg: 'rgba(0,0,0,0.5)',
     spec_scroll_height: 300,
   });
   const spec = reactive<SpecState>({
@@ -86,33 +88,14 @@ export function useGoodsPage() {
     freight_input: 0,
   });
   const menu = reactive<TopMenuParams>({ show: false, page: 'pages/goods/goods', share_btn: false });
-  const offsets = { o1: 950, o2: 6000, header: 100 };
-  let descriptionBlock: () => HTMLElement | null = () => null;
 
   const halfChipRow = () => unitsToPx(HALF_CHIP_ROW_UNITS);
-
-  function measureOffsets(): void {
-    void nextTick(() => {
-      const block = descriptionBlock();
-      if (!block) return;
-      const top = block.getBoundingClientRect().top + window.scrollY;
-      offsets.o1 = Math.round(top - offsets.header);
-      offsets.o2 = offsets.o1 + block.offsetHeight;
-    });
-  }
-
-  function remeasureGuess(): void {
-    void nextTick(() => {
-      const block = descriptionBlock();
-      if (block) offsets.o2 = offsets.o1 + block.offsetHeight;
-    });
-  }
 
   function showDescription(description: GoodsDescription | null, failed = false): void {
     page.description = description;
     page.desc_failed = failed;
     page.desc_loading = false;
-    remeasureGuess();
+    header.remeasureGuess();
   }
 
   async function getDescription(attempt = 1): Promise<void> {
@@ -127,11 +110,6 @@ export function useGoodsPage() {
     if (result.ok) showDescription(result.data);
     else if (lost && attempt < DESCRIPTION_ATTEMPTS) void getDescription(attempt + 1);
     else showDescription(null, true);
-  }
-
-  async function getOther(): Promise<void> {
-    const result = await api.call('getGoodsOther', { id: page.id, web: page.web });
-    if (!closed && result.ok) page.is_fav = Boolean(result.data.is_fav);
   }
 
   function goodsData(record: Goods): void {
@@ -162,12 +140,12 @@ export function useGoodsPage() {
     loading_status.value = 1;
     void nextTick(() => {
       if (page.is_wholesale && spec.props_list.length > 1) setSelectSpecW(spec, 0, halfChipRow());
-      measureOffsets();
+      header.measureOffsets();
     });
     const description = record.description;
     if (description && (description.str || description.imgs.length)) showDescription(description);
     else void getDescription();
-    void getOther();
+    void favourite.getOther();
     Object.assign(menu, {
       share_url: shareUrl({ id: page.id }, page.web),
       share_content: record.product_name,
@@ -197,41 +175,18 @@ export function useGoodsPage() {
   }
 
   function load(options: PageOptions): void {
-    by.id = options.id ?? '';
-    by.keyword = options.keyword ? decodeText(options.keyword) : '';
-    page.web = (Number(options.web) || 1) as MarketplaceCode;
-    if (!by.id && !by.keyword) {
-      // The clipboard popup answers with the record it looked up; without it the page keeps loading.
-      // The goods page's popup looks up by `getGoodsInfo`: what it hands over is a goods record.
-      emit('copy_goods', { func: (found) => goodsData(found as Goods) });
-      return;
-    }
+    const read = readGoodsOptions(options);
+    by.id = read.id;
+    by.keyword = read.keyword;
+    page.web = read.web;
+    if (!by.id && !by.keyword) return askForCopiedGoods(goodsData);
     Object.assign(menu, { share_url: shareUrl(by, page.web), share_btn: true });
     void initData();
   }
 
   function ready(navigationBarPx: number): void {
-    offsets.header = Math.round(40 + navigationBarPx);
-    page.spec_scroll_height = window.innerHeight - offsets.header - unitsToPx(SPEC_AREA_LESS_UNITS);
-  }
-
-  function scrolled(y: number): void {
-    const header = headerAt(y, offsets.o1, offsets.o2);
-    page.cur_tab = header.tab;
-    page.top_bg_opacity = header.opacity;
-    page.top_btn_bg = header.buttons;
-  }
-
-  function changeTab(n: number): void {
-    pageScrollTo([0, offsets.o1, offsets.o2][n] ?? 0);
-    if (n === 2) setTimeout(remeasureGuess, GUESS_REMEASURE_MS);
-  }
-
-  async function setFav(add: boolean): Promise<void> {
-    const result = await api.call('addFavorite', { id: page.id, web: page.web, action: add ? 1 : 0 });
-    if (closed || !result.ok) return;
-    page.is_fav = add;
-    showToast(t(add ? 'collected' : 'cancelled'), { icon: 'success' });
+    const height = header.ready(navigationBarPx);
+    page.spec_scroll_height = window.innerHeight - height - unitsToPx(SPEC_AREA_LESS_UNITS);
   }
 
   function propsPopOpen(chipWidths: () => number[]): void {
@@ -244,17 +199,18 @@ export function useGoodsPage() {
     page,
     spec,
     menu,
+    bar: header.bar,
     halfChipRow,
     hasStorePage: () => zSetting.has_store_page,
-    bindDescription: (find: () => HTMLElement | null) => (descriptionBlock = find),
+    bindDescription: header.bindDescription,
     load,
     ready,
     initData,
-    scrolled,
-    changeTab,
-    setFav,
+    scrolled: header.scrolled,
+    changeTab: header.changeTab,
+    setFav: favourite.setFav,
     propsPopOpen,
-    remeasureGuess,
+    remeasureGuess: header.remeasureGuess,
     close: () => {
       closed = true;
       translations.stop();
