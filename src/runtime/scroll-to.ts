@@ -23,10 +23,20 @@ export function animateScrollTop(element: HTMLElement, target: number, durationM
 }
 
 const pageBodies = new WeakMap<PageInstance, HTMLElement>();
+const bodies = new WeakSet<HTMLElement>();
 
 /** The page host names the element its page scrolls in. */
 export function registerPageBody(page: PageInstance, body: HTMLElement): void {
   pageBodies.set(page, body);
+  bodies.add(body);
+}
+
+/** How far `element` sits below the top of its page's content, px, wherever that page is scrolled. */
+export function offsetInPage(element: HTMLElement): number {
+  let body = element.parentElement;
+  while (body && !bodies.has(body)) body = body.parentElement;
+  const top = element.getBoundingClientRect().top;
+  return body ? top - body.getBoundingClientRect().top + body.scrollTop : top;
 }
 
 /** Scrolls the current page to `scrollTop` px. */

@@ -11,7 +11,7 @@ import { translateDimensions, translationScope, translationWanted } from '@/comm
 import type { TopMenuParams } from '@/components/top-hide-menu/top-hide-menu';
 import { t } from '@/locale';
 import type { PageOptions } from '@/runtime/page-url';
-import { unitsToPx } from '@/runtime/system';
+import { getSystemInfoSync, unitsToPx } from '@/runtime/system';
 import { showToast } from '@/runtime/ui';
 import { setState } from '@/store';
 import { buyJudge } from './goods-cart';
@@ -186,7 +186,7 @@ export function useCouponPage() {
 
   function ready(navigationBarPx: number): void {
     const height = header.ready(navigationBarPx);
-    page.spec_scroll_height = window.innerHeight - height - unitsToPx(SPEC_AREA_LESS_UNITS);
+    page.spec_scroll_height = getSystemInfoSync().windowHeight - height - unitsToPx(SPEC_AREA_LESS_UNITS);
   }
 
   /** The coupon form of the cart line: the goods' text key, no buy flag, marketplace or freight. */

@@ -1,6 +1,6 @@
 // The goods pages' header: tab offsets measured from the description block, the fading bar and tab taps.
 import { nextTick, reactive } from 'vue';
-import { pageScrollTo } from '@/runtime/scroll-to';
+import { offsetInPage, pageScrollTo } from '@/runtime/scroll-to';
 import { headerAt } from './goods-data';
 
 const GUESS_REMEASURE_MS = 500;
@@ -21,7 +21,7 @@ export function useGoodsHeader(defaults: TabOffsets) {
     void nextTick(() => {
       const block = descriptionBlock();
       if (!block) return;
-      const top = block.getBoundingClientRect().top + window.scrollY;
+      const top = offsetInPage(block);
       offsets.o1 = Math.round(top - offsets.header);
       offsets.o2 = offsets.o1 + block.offsetHeight;
     });

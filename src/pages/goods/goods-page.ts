@@ -7,7 +7,7 @@ import type { TopMenuParams } from '@/components/top-hide-menu/top-hide-menu';
 import { t } from '@/locale';
 import { previewImage } from '@/runtime/image-preview';
 import type { PageOptions } from '@/runtime/page-url';
-import { unitsToPx } from '@/runtime/system';
+import { getSystemInfoSync, unitsToPx } from '@/runtime/system';
 import { showToast } from '@/runtime/ui';
 import { prepareGoods, shareUrl, type ShownGoods } from './goods-data';
 import { useGoodsFavourite } from './goods-favourite';
@@ -186,7 +186,7 @@ export function useGoodsPage() {
 
   function ready(navigationBarPx: number): void {
     const height = header.ready(navigationBarPx);
-    page.spec_scroll_height = window.innerHeight - height - unitsToPx(SPEC_AREA_LESS_UNITS);
+    page.spec_scroll_height = getSystemInfoSync().windowHeight - height - unitsToPx(SPEC_AREA_LESS_UNITS);
   }
 
   function propsPopOpen(chipWidths: () => number[]): void {
