@@ -24,7 +24,7 @@ import { zSetting } from './settings';
 
 vi.mock('@/runtime/ui', () => ({ showToast: vi.fn(), showWaiting: vi.fn(), hideWaiting: vi.fn() }));
 vi.mock('@/runtime/navigation', () => ({
-  redirectTo: vi.fn(),
+  redirectTo: vi.fn(() => Promise.resolve()),
   stopPullDownRefresh: vi.fn(),
   pageStack: { top: vi.fn(() => undefined) },
 }));
@@ -410,6 +410,17 @@ describe('a forced page during the tab warm-up', () => {
     api.get('getHomeData');
     await answer(reply({ code: 10002, msg: 'maintenance', data: null }));
     expect(redirectTo).not.toHaveBeenCalled();
+  });
+
+  it('opens it once while its first opening is still on its way', async () => {
+    let opened!: () => void;
+    vi.mocked(redirectTo).mockReturnValueOnce(new Promise<void>((resolve) => (opened = resolve)));
+    api.get('getLaunchData');
+    await answer(reply({ code: 10002, msg: 'maintenance', data: null }));
+    api.get('getHomeData');
+    await answer(reply({ code: 10002, msg: 'maintenance', data: null }));
+    expect(redirectTo).toHaveBeenCalledTimes(1);
+    opened();
   });
 });
 

@@ -79,6 +79,9 @@ export function messageOf(failure: RequestFailure): string {
   return isReplyFailure(failure) && typeof failure.msg === 'string' ? failure.msg : '';
 }
 
+/** True while the maintenance page is on its way (its code may still be loading). */
+let maintenanceOpening = false;
+
 /** The shared failure handling; `path` is the endpoint path of the failed request. */
 export function handleApiError(
   failure: RequestFailure,
@@ -90,9 +93,11 @@ export function handleApiError(
   const code = isReplyFailure(failure) ? Number(failure.code) : NaN;
   // During the tab warm-up the next hop's tab switch would close the page, so it opens once the warm-up ends.
   if (code === CODE_MAINTENANCE) {
-    // Loads of pages behind an open maintenance page (the home tab's) must not open it again over itself.
+    // Loads of pages behind an open (or opening) maintenance page must not open it again over itself.
     afterWarmUp(() => {
-      if (`/${pageStack.top()?.path ?? ''}` !== MAINTENANCE_PAGE) void redirectTo(MAINTENANCE_PAGE);
+      if (maintenanceOpening || `/${pageStack.top()?.path ?? ''}` === MAINTENANCE_PAGE) return;
+      maintenanceOpening = true;
+      void redirectTo(MAINTENANCE_PAGE).finally(() => (maintenanceOpening = false));
     });
     return;
   }
