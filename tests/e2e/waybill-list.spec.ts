@@ -127,7 +127,8 @@ test('after a receipt the card offers tracking and the invoice; batch signing si
 test('a coloured remark survives a reload, and the line box opens the detail', async ({ page }) => {
   await openList(page, 0);
   const target = card(page, 1);
-  await target.getByTestId('waybill-remark').click();
+  // By keyboard: a pointer aimed while the scroll folds the filter bar can land on the card below it.
+  await target.getByTestId('waybill-remark').press('Enter');
   const pop = page.locator('[data-testid="remark-pop"]:visible');
   await pop.getByTestId('remark-input').fill('Fragile, keep upright');
   await pop.getByTestId('remark-swatch').click();
