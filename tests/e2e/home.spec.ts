@@ -124,6 +124,8 @@ test('a new customer claims the welcome coupon once, then sees the themes when n
   await expect(newcomers).toContainText('New Member Exclusive');
   await expect(body.getByTestId('home-themes1')).toHaveCount(0);
   await expectAccessible(page, { pagePath: HOME });
+  // The first show and the scroller's first refresh come together: one request between them.
+  expect(count(sent, PATHS.newUser)).toBe(1);
 
   // The coupon theme claims first and opens the coupons only after the claim succeeded.
   const claim = page.waitForRequest((r) => r.url().includes(PATHS.coupon) && r.method() === 'POST');
@@ -136,6 +138,7 @@ test('a new customer claims the welcome coupon once, then sees the themes when n
   await expect(topPage(page)).toHaveAttribute('data-page', HOME);
   const received = newcomers.getByRole('button', { name: /RM10 welcome coupon/ });
   await expect(received).toContainText('Complete');
+  expect(count(sent, PATHS.newUser)).toBe(2);
   const claims = count(sent, PATHS.coupon);
   await received.click();
   await page.waitForTimeout(500);

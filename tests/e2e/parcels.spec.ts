@@ -79,6 +79,11 @@ test('chooses parcels on the arrived tab and opens the waybill submission with t
   await openList(page);
   await expect(shown(page, 'status-tab-3')).toHaveAttribute('aria-selected', 'true');
   await expectNamedControls(page);
+  // The copy icon copies the courier number and chooses nothing.
+  const sn = await card(page, 27).getByTestId('parcel-sn').innerText();
+  await card(page, 27).getByRole('button', { name: 'Copied' }).click();
+  await expect(toast(page, `Copied: ${sn}`)).toBeVisible();
+  expect(await page.evaluate(() => window.__device?.clipboardText?.())).toBe(sn);
   await shown(page, 'parcel-next').click();
   await expect(toast(page, TEXT.leastOne)).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-page', LIST);

@@ -87,5 +87,7 @@ test('a coupon store, "0" included, asks coupon goods and shows coupon cards', a
   await expect.poll(() => sent.at(-1)?.get('is_coupon')).toBe('1');
   await expect(shown(page, 'store-logo')).toHaveAttribute('src', /store-mianyu/);
   await expect(shown(page, 'goods-item').first().locator('.goods-item__coupon')).toBeVisible();
+  // The T-shirt's price after the coupon is a range: both ends show.
+  await expect(shown(page, 'goods-item').locator('.goods-item__price')).toContainText(['￥29.90-49.00']);
   await expectAccessible(page, { pagePath: STORE });
 });

@@ -87,8 +87,20 @@ test('after a receipt the status follows and no second receipt is offered', asyn
   await expect(button(page, 'logistics')).toBeVisible();
 });
 
+/** Whether the button is filled with the theme's main colour. */
+const drawnAsMain = (page: Page, code: string) =>
+  button(page, code).evaluate((el) => {
+    const probe = document.createElement('span');
+    probe.style.color = 'var(--app-main-text-color)';
+    el.append(probe);
+    const main = getComputedStyle(probe).color;
+    probe.remove();
+    return getComputedStyle(el).backgroundColor === main;
+  });
+
 test('once a service ticket is filed here, paying is refused', async ({ page }) => {
   await openDetail(page, 1);
+  expect([await drawnAsMain(page, 'pay'), await drawnAsMain(page, 'service')]).toEqual([true, false]);
   await button(page, 'service').click();
   const sheet = visible(page, 'ticket-apply-sheet');
   await expect(sheet).toBeVisible();

@@ -127,7 +127,8 @@ test('after a receipt the card offers tracking and the invoice; batch signing si
 test('a coloured remark survives a reload, and the line box opens the detail', async ({ page }) => {
   await openList(page, 0);
   const target = card(page, 1);
-  await target.getByTestId('waybill-remark').click();
+  // By keyboard: a pointer aimed while the scroll folds the filter bar can land on the card below it.
+  await target.getByTestId('waybill-remark').press('Enter');
   const pop = page.locator('[data-testid="remark-pop"]:visible');
   await pop.getByTestId('remark-input').fill('Fragile, keep upright');
   await pop.getByTestId('remark-swatch').click();
@@ -145,4 +146,26 @@ test('a coloured remark survives a reload, and the line box opens the detail', a
 
   await target.getByTestId('waybill-open').click();
   await expect(topPage(page)).toHaveAttribute('data-page', DETAIL);
+});
+
+test('the tab underline moves under the chosen tab, inset from its measured width', async ({ page }) => {
+  await openList(page, 6);
+  const line = shown(page, 'status-strip-line');
+  const unit = (page.viewportSize()?.width ?? 375) / 750;
+  /** How far the line is from its tab: middles apart, and width against the tab's less 80 units. */
+  const offset = async (index: number) => {
+    const [tab, drawn] = [await shown(page, `status-tab-${index}`).boundingBox(), await line.boundingBox()];
+    if (!tab || !drawn) return null;
+    return [drawn.x + drawn.width / 2 - (tab.x + tab.width / 2), drawn.width - (tab.width - 80 * unit)].map(
+      (gap) => Math.abs(Math.round(gap)),
+    );
+  };
+  await expect.poll(() => offset(6)).toEqual([0, 0]);
+  // A late tab scrolls the strip so the tabs before it sit left of the middle.
+  const strip = topPage(page).locator('.status-strip');
+  await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+  await shown(page, 'status-tab-1').click();
+  await expect(shown(page, 'status-tab-1')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => offset(1)).toEqual([0, 0]);
+  await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBe(0);
 });

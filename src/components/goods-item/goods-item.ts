@@ -1,6 +1,7 @@
 // What a goods card does besides drawing: its sales text, where a tap leads, and its title translation.
 import { TRANSLATE_TYPES, type GoodsCard } from '@/common/contracts/goods';
 import { translateText, translationWanted, type TranslationScope } from '@/common/goods-translate';
+import { zHelper } from '@/common/helper';
 import { t } from '@/locale';
 import { apiJump } from '@/common/links';
 import { abbreviateSales } from './sales';
@@ -8,6 +9,11 @@ import { abbreviateSales } from './sales';
 export const GOODS_PAGE = 'pages/goods/goods';
 export const COUPON_GOODS_PAGE = 'pages/goods/coupon';
 export const GOODS_SEARCH_PAGE = 'pages/search/goods';
+
+/** The card's CNY price; a range such as "29.9-49" shows both ends ("￥29.90-49.00"). */
+export function cardPrice(card: GoodsCard): string {
+  return `￥${zHelper.rangeFormat(card.price)}`;
+}
 
 /** Writes the abbreviated sales back into the host's record, so the host's list shows it too. */
 export function abbreviateCardSales(card: GoodsCard): void {

@@ -1,5 +1,5 @@
 // What waybill tracking works out without a screen: event icons, laying a reply over its consignment,
-// and where the tab underline and the information box's pointer go.
+// and where the information box's pointer goes.
 import type {
   ConsignmentTracking,
   TrackedConsignment,
@@ -50,34 +50,8 @@ export function isAir(consignment: Pick<Consignment, 'ship_type'>): boolean {
   return Number(consignment.ship_type) === AIR;
 }
 
-/** Layout units of the underline's inset from each side of its tab, and of the strip's centring. */
-const LINE_INSET_UNITS = 40;
-const STRIP_CENTRE_UNITS = 375;
 const POINTER_SHIFT_UNITS = 24;
 const POINTER_HALF_WIDTH_PX = 3;
-
-export interface Underline {
-  left: number;
-  width: number;
-  /** Where the tab strip scrolls to. */
-  stripLeft: number;
-}
-
-/** The underline of tab `index`, given the measured widths of the tabs (px) and the device's unit size. */
-export function underlineFor(
-  index: number,
-  widths: readonly number[],
-  unitsToPx: (u: number) => number,
-): Underline {
-  const width = (widths[index] ?? 0) - unitsToPx(2 * LINE_INSET_UNITS);
-  if (index === 0) return { left: unitsToPx(LINE_INSET_UNITS), width, stripLeft: 0 };
-  const before = widths.slice(0, index).reduce((sum, w) => sum + w, 0);
-  return {
-    left: before + unitsToPx(LINE_INSET_UNITS),
-    width,
-    stripLeft: Math.max(0, before - unitsToPx(STRIP_CENTRE_UNITS)),
-  };
-}
 
 /** The pointer of the information box, under the middle of the underline as it is drawn. */
 export function pointerLeft(lineLeft: number, lineWidth: number, unitsToPx: (u: number) => number): number {
