@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { endpoints } from '../../src/common/endpoints';
 import { OPERATOR_WEB_LINK, OUTSIDE_WEB_LINK } from '../../server/modules/messages/schema';
 import { openByAddress, startApp, topPage, resetStandIn } from './app-start';
+import { expectAccessible } from './axe';
 
 test.beforeAll(async ({ request }) => resetStandIn(request));
 
@@ -200,6 +201,27 @@ test('500 messages page in by twenty while scrolling, pictures loading only near
   await expect(pictures.last()).not.toHaveAttribute('src', /.+/);
   await body.evaluate((element) => element.scrollTo(0, element.scrollHeight));
   await expect(pictures.last()).toHaveAttribute('src', /msg-fill-499\.png$/);
+});
+
+test('the messages are a list to the keyboard and screen readers: tabbing moves from row to row, Enter reads one', async ({
+  page,
+  request,
+}) => {
+  const reads = watchKey(page, 'readMessage');
+  await control(request, 'messages/reset', { demo_count: 60 });
+  await startApp(page);
+  await openCentre(page);
+  const list = page.getByRole('list', { name: 'Messages' });
+  await expect(list.getByRole('listitem')).toHaveCount(20);
+  await expectAccessible(page, { pagePath: CENTRE });
+
+  await list.getByRole('button', { name: 'Notice 1', exact: true }).focus();
+  for (let i = 0; i < 12; i++) await page.keyboard.press('Tab');
+  await expect(page.locator(':focus')).toHaveAccessibleName('Notice 13');
+  expect(reads.sent).toEqual([]);
+  await page.keyboard.press('Enter');
+  await expect.poll(() => reads.sent.length).toBe(1);
+  await expect(topPage(page)).not.toHaveAttribute('data-page', CENTRE);
 });
 
 test('an empty inbox says so', async ({ page, request }) => {
