@@ -1,4 +1,11 @@
-import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+  type Request,
+} from '@playwright/test';
 import { endpoints, type EndpointKey } from '../../src/common/endpoints';
 import { openByAddress, resetStandIn, signInAs, startApp, topPage } from './app-start';
 import { expectAccessible } from './axe';
@@ -240,19 +247,26 @@ test.describe('purchase order list', () => {
   });
 
   test('buys again, opens the invoice in the system browser and files a claim', async ({ page }) => {
+    // The tap's own scrolling into view can fold the filter bar, and the fold closes an opened menu: open it
+    // again until the action shows.
+    const fromMore = async (order: Locator, action: string) => {
+      await expect(async () => {
+        if (!(await order.getByTestId(action).isVisible())) await order.getByTestId('card-more').click();
+        await expect(order.getByTestId(action)).toBeVisible({ timeout: 1000 });
+      }).toPass();
+      await order.getByTestId(action).click();
+    };
     await openList(page, '?status=6');
     const done = card(page, 18);
     await done.getByTestId('card-button-again').click();
     await expect(toast(page, TEXT.added)).toBeVisible();
 
-    await done.getByTestId('card-more').click();
-    await done.getByTestId('card-button-invoice').click();
+    await fromMore(done, 'card-button-invoice');
     await expect
       .poll(() => page.evaluate(() => window.__device?.openedInBrowser?.() ?? []))
       .toEqual([expect.stringMatching(/\/files\/purchase-invoices\/[0-9a-f]{32}\.pdf$/)]);
 
-    await done.getByTestId('card-more').click();
-    await done.getByTestId('card-button-claims').click();
+    await fromMore(done, 'card-button-claims');
     const sheet = shown(page, 'ticket-apply-sheet');
     await expect(sheet).toBeVisible();
     await shown(page, 'ticket-choice').click();
@@ -261,8 +275,7 @@ test.describe('purchase order list', () => {
     await expect(toast(page, TEXT.submitted)).toBeVisible();
     await expect(sheet).toBeHidden();
     // The new ticket is the order's now: the same action opens its talk.
-    await done.getByTestId('card-more').click();
-    await done.getByTestId('card-button-claims').click();
+    await fromMore(done, 'card-button-claims');
     await expect(shown(page, 'ticket-talk-sheet')).toBeVisible();
   });
 });
