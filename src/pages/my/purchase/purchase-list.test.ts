@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { barHeightAfterScroll } from '@/components/filter-bar/fold';
 import type { PurchaseOrder } from '@/common/contracts/purchases';
-import {
-  barHeightAfterScroll,
-  choiceOf,
-  listedPurchase,
-  PURCHASE_TABS,
-  tabFromOption,
-  toggleAll,
-} from './purchase-list';
+import { choiceOf, listedPurchase, PURCHASE_TABS, tabFromOption, toggleAll } from './purchase-list';
 
 describe('purchase list', () => {
   it.each([

@@ -80,16 +80,6 @@ export function listParams(tab: PurchaseTab, filter: PurchaseFilter): Omit<Purch
 }
 
 /** Height of the bar with the filter toggle and the search field, in px. */
-export const FILTER_BAR_HEIGHT_PX = 44;
-/** A sliver thinner than this is no use: the bar hides instead. */
-const MIN_BAR_PX = 6;
-
-/** The bar shrinks by twice the distance scrolled down and grows back as the page scrolls up. */
-export function barHeightAfterScroll(height: number, scrolledBy: number): number {
-  const next = Math.min(FILTER_BAR_HEIGHT_PX, Math.max(0, height - 2 * scrolledBy));
-  return next < MIN_BAR_PX ? 0 : next;
-}
-
 /** Closed and completed orders are no longer to pay. */
 export function isChoosable(order: Pick<PurchaseOrder, 'status'>): boolean {
   const status = Number(order.status);

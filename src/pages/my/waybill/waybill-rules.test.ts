@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { barHeightAfterScroll } from '@/components/filter-bar/fold';
 import type { WaybillParcel } from '@/common/contracts/waybills';
 import {
-  barHeightAfterScroll,
   chooseAll,
   choiceOf,
   parcelGroups,

@@ -215,16 +215,6 @@ export function payOrders(list: readonly Choosable[]): HostOrder[] {
 }
 
 /** Height of the filter bar, in px. */
-export const FILTER_BAR_HEIGHT_PX = 44;
-/** Below this the bar folds away entirely. */
-const FILTER_BAR_MIN_PX = 6;
-
-/** The bar shrinks by twice the distance scrolled down and grows back as the page scrolls up. */
-export function barHeightAfterScroll(height: number, scrolledBy: number): number {
-  const next = height - 2 * scrolledBy;
-  return next < FILTER_BAR_MIN_PX ? 0 : Math.min(FILTER_BAR_HEIGHT_PX, next);
-}
-
 /** The glyph of the detail's status box; a shipped sub-status wins over the status. */
 export function statusGlyph(w: Pick<Waybill, 'status' | 'child_status'>): string {
   if (Number(w.child_status) === 1) return 'zvIcon-shangjiafahuo1';
