@@ -81,9 +81,12 @@ function watchPopups(): void {
         popup.focus({ preventScroll: true });
       }
     } else if (!popup && open) {
-      const { opener } = open;
+      const { popup: closed, opener } = open;
       open = undefined;
-      if (opener?.isConnected) opener.focus({ preventScroll: true });
+      // Only focus left behind in the popup goes back; a control the customer moved to keeps it.
+      const active = document.activeElement;
+      const leftBehind = !active || active === document.body || closed.contains(active);
+      if (leftBehind && opener?.isConnected) opener.focus({ preventScroll: true });
     }
   };
   let queued = false;
