@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import LogisticsEvents from './logistics-events.vue';
 
 vi.mock('@/locale', () => ({ t: (key: string) => `[${key}]` }));
@@ -48,6 +48,8 @@ describe('logistics-events', () => {
     expect(wrapper.find('[data-testid="logistics-events"]').exists()).toBe(false);
     expect(wrapper.find('[data-testid="load-status-loading"]').exists()).toBe(true);
     await wrapper.setProps({ events: [], loading: false });
+    await vi.dynamicImportSettled();
+    await flushPromises();
     expect(wrapper.get('[data-testid="empty-img"]').attributes('src')).toBe(
       '/static/img/logistics_empty.png',
     );
