@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import LoadStatus from './load-status.vue';
+// The empty view's own chunk, loaded with the file, so a test waits only for it to be drawn.
+import '@/components/list-empty/list-empty.vue';
 
 vi.mock('@/locale', () => ({ t: (key: string) => `[${key}]` }));
 
