@@ -6,7 +6,7 @@ import type { CouponGoods, GoodsDescription, GoodsStore, MarketplaceCode } from 
 import { zHelper } from '@/common/helper';
 import { api } from '@/common/http.api';
 import { zSetting } from '@/common/settings';
-import { setSelectSpec, type SpecState } from '@/common/goods-spec';
+import { emptySpecState, setSelectSpec, type SpecState } from '@/common/goods-spec';
 import { translateDimensions, translationScope, translationWanted } from '@/common/goods-translate';
 import type { TopMenuParams } from '@/components/top-hide-menu/top-hide-menu';
 import { t } from '@/locale';
@@ -74,26 +74,7 @@ export function useCouponPage() {
     get_props_ing: false,
     spec_scroll_height: 300,
   });
-  const spec = reactive<SpecState>({
-    props_list: [],
-    skus: {},
-    goods: { price: 0, batch: [], product_freight: 0 },
-    select_spec: [],
-    select_spec_name: [],
-    spec_selected: false,
-    select_spec_ids: '',
-    select_price: '',
-    select_stock: 0,
-    number: 1,
-    select_img: '',
-    spec_scroll_key: 0,
-    spec_scroll_left: 0,
-    selected_data: { count: 0, amount: 0 },
-    selected_list: [],
-    cur_batch: 0,
-    price_input: 0,
-    freight_input: 0,
-  });
+  const spec = reactive(emptySpecState({ select_price: '' }));
   const menu = reactive<TopMenuParams>({ show: false, page: 'pages/goods/coupon', share_btn: false });
 
   const jump = useCouponJump(async () => {

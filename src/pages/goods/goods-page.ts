@@ -15,10 +15,10 @@ import { useGoodsHeader } from './goods-header';
 import { askForCopiedGoods, readGoodsOptions } from './goods-options';
 import {
   CHIP_PADDING_UNITS,
+  emptySpecState,
   HALF_CHIP_ROW_UNITS,
   measureChips,
   setSelectSpecW,
-  type SpecState,
 } from '@/common/goods-spec';
 import { translateParameters, translateTitleAndStore } from './goods-translate';
 import { translateDimensions, translationScope, translationWanted } from '@/common/goods-translate';
@@ -67,26 +67,7 @@ export function useGoodsPage() {
     color_imgs: [] as string[],
     spec_scroll_height: 300,
   });
-  const spec = reactive<SpecState>({
-    props_list: [],
-    skus: {},
-    goods: { price: 0, batch: [], product_freight: 0 },
-    select_spec: [],
-    select_spec_name: [],
-    spec_selected: false,
-    select_spec_ids: '',
-    select_price: 0,
-    select_stock: 0,
-    number: 1,
-    select_img: '',
-    spec_scroll_key: 0,
-    spec_scroll_left: 0,
-    selected_data: { count: 0, amount: 0 },
-    selected_list: [],
-    cur_batch: 0,
-    price_input: 0,
-    freight_input: 0,
-  });
+  const spec = reactive(emptySpecState());
   const menu = reactive<TopMenuParams>({ show: false, page: 'pages/goods/goods', share_btn: false });
 
   const halfChipRow = () => unitsToPx(HALF_CHIP_ROW_UNITS);
