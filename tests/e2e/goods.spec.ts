@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
 import { endpoints } from '../../src/common/endpoints';
 import { SEED_LINKS } from '../../server/modules/goods/seed';
 import { expectAccessible } from './axe';
@@ -172,6 +172,33 @@ test('1688 below the first tier: buying is refused before any request, adding go
   expect(bodies).toEqual([
     expect.objectContaining({ is_buy: false, list: [expect.objectContaining({ spec: '', number: 1 })] }),
   ]);
+});
+
+test('a count typed in a 1688 row outlives a redraw that comes before the box is left', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, request);
+  // The size names' translations are held back until the count is typed, so they redraw the rows under it.
+  const held: Route[] = [];
+  let releasing = false;
+  await page.route(`**/api${endpoints.specTranslate.path}*`, (route) =>
+    releasing ? route.continue() : void held.push(route),
+  );
+  await startApp(page);
+  await openGoods(page, MUG);
+  await topPage(page).getByRole('button', { name: 'Buy now' }).last().click();
+  const pop = shown(page, 'spec-pop');
+  const first = pop.getByTestId('spec-row').first();
+  await expect(first).toContainText('300毫升');
+  const box = first.locator('input');
+  await box.fill('6');
+  releasing = true;
+  for (const route of held.splice(0)) await route.continue();
+  await expect(first).not.toContainText('毫升');
+  await expect(box).toHaveValue('6');
+  await box.blur();
+  await expect(pop.getByTestId('spec-amount')).toHaveText('￥60.00');
 });
 
 test('buy now: two 1688 skus go to the confirmation with the server-priced data', async ({
