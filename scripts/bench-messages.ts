@@ -1,6 +1,7 @@
 // Message-centre benchmark (not run in CI): 500 messages, half of them with a picture, scrolled from top to
 // bottom on the production build with a phone profile and 4x CPU throttling, the stand-in on loopback.
-// The stand-in runs in development mode only for its fill control. Prints the medians as JSON.
+// The stand-in runs in development mode only for its fill control. The centre opens from a settled home tab.
+// Prints the medians as JSON.
 // `--runs N` sets the number of runs. Build first: `npm run build`.
 import { chromium } from '@playwright/test';
 import { findChromium } from './find-chromium';
@@ -18,6 +19,12 @@ const LONG_TASK_MS = 50;
 const SCROLL_TIMEOUT_MS = 180_000;
 /** Lets the first page's pictures near the screen start loading before they are counted. */
 const SETTLE_MS = 1_000;
+/**
+ * The centre opens once the home tab has had no request in flight for this long: opened at the home-shown
+ * mark it would wait behind the home body's own start-up (its data, translations, pictures, the idle
+ * prefetch), which is not the centre's cost.
+ */
+const HOME_QUIET_MS = 500;
 const CENTRE = '#/pages/my/message/message';
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 3;
@@ -78,10 +85,27 @@ async function run(executablePath: string): Promise<Sample> {
       localStorage.setItem('secure:vuex_token', value);
       localStorage.setItem('lifeData', JSON.stringify({ vuex_user: { username: 'demo', mobile: '1' } }));
     }, token);
+    let inFlight = 0;
+    let lastChange = Date.now();
+    const settle = (change: number) => {
+      inFlight += change;
+      lastChange = Date.now();
+    };
+    page.on('request', () => settle(1));
+    page.on('requestfinished', () => settle(-1));
+    page.on('requestfailed', () => settle(-1));
     await page.goto(BASE);
     await page.waitForFunction(() => performance.getEntriesByName('home-shown').length > 0, null, {
       timeout: 60_000,
     });
+    const quietBy = Date.now() + 60_000;
+    while (inFlight > 0 || Date.now() - lastChange < HOME_QUIET_MS) {
+      if (Date.now() > quietBy) throw new Error('the home tab did not settle');
+      await page.waitForTimeout(100);
+    }
+    page.removeAllListeners('request');
+    page.removeAllListeners('requestfinished');
+    page.removeAllListeners('requestfailed');
 
     const opened = await page.evaluate((hash) => {
       const at = performance.now();

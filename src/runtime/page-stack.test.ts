@@ -232,6 +232,13 @@ describe('page stack', () => {
       return body;
     }
 
+    /** The position is read in a task after the scroll. */
+    async function scrollTo(body: Awaited<ReturnType<typeof shownBody>>, top: number) {
+      body.element.scrollTop = top;
+      await body.trigger('scroll');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+
     async function pull(body: Awaited<ReturnType<typeof shownBody>>, px: number) {
       await body.trigger('touchstart', { touches: [{ clientY: 100 }] });
       await body.trigger('touchmove', { touches: [{ clientY: 100 + px }] });
@@ -260,17 +267,26 @@ describe('page stack', () => {
     it('reaches the bottom 650 px before the end, and keeps the position while the page is covered', async () => {
       const stack = await startedStack();
       const body = await shownBody(stack, '/pages/help/help');
-      body.element.scrollTop = 1549;
-      await body.trigger('scroll');
+      await scrollTo(body, 1549);
       expect(log).toEqual([]);
-      body.element.scrollTop = 1550;
-      await body.trigger('scroll');
+      await scrollTo(body, 1550);
       expect(log).toEqual(['help:reachBottom']);
 
       await step(stack.navigate('to', '/pages/store/store'));
       body.element.scrollTop = 0;
       await step(stack.back());
       expect(body.element.scrollTop).toBe(1550);
+    });
+
+    it('takes a scroll not read yet when the page is covered right after it', async () => {
+      const stack = await startedStack();
+      const body = await shownBody(stack, '/pages/help/help');
+      body.element.scrollTop = 900;
+      await body.trigger('scroll');
+      await step(stack.navigate('to', '/pages/store/store'));
+      body.element.scrollTop = 0;
+      await step(stack.back());
+      expect(body.element.scrollTop).toBe(900);
     });
   });
 });
