@@ -43,7 +43,7 @@ export function useFavoritePage(guess: () => GuessList | undefined) {
     scroll_top: 0,
   });
   /**
-   * The ticked favourites' ids. A reactive set tracks each id on its own, so a tick redraws only its box and
+   * The ticked favourites' ids. A reactive set tracks each id on its own, so a tick changes only its box and
    * select-all only the boxes: the rows, the cards and the page stay as they are.
    */
   const ticked = reactive(new Set<number>());
