@@ -58,6 +58,7 @@ declare module 'vue' {
     MobileCodePicker: typeof import('./src/components/mobile-code-picker/mobile-code-picker.vue')['default']
     NavBar: typeof import('./src/components/nav-bar/nav-bar.vue')['default']
     NetworkNotice: typeof import('./src/components/network-notice/network-notice.vue')['default']
+    OrderListFrame: typeof import('./src/components/order-list-frame/order-list-frame.vue')['default']
     PagePlaceholder: typeof import('./src/components/page-placeholder/page-placeholder.vue')['default']
     ParcelCard: typeof import('./src/components/parcel-card/parcel-card.vue')['default']
     RichText: typeof import('./src/components/rich-text/rich-text.vue')['default']

@@ -107,7 +107,10 @@ test('a refused removal keeps the confirmation and the rows; another tab leaves 
   await openFavorites(page);
   await expect(rows(page)).toHaveCount(20);
   await shown(page, 'manage').click();
-  await shown(page, 'favorite-tick').first().check();
+  // By keyboard: the tick box takes Space.
+  await shown(page, 'favorite-tick').first().focus();
+  await page.keyboard.press('Space');
+  await expect(shown(page, 'favorite-tick').first()).toBeChecked();
   // The entry is gone on the server (removed elsewhere): the whole batch is refused.
   await page.route(`**/api${endpoints.batchCancelFavorite.path}`, (route) =>
     route.continue({ postData: JSON.stringify({ ids: '999999' }) }),

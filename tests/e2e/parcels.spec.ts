@@ -84,7 +84,7 @@ test('chooses parcels on the arrived tab and opens the waybill submission with t
   await card(page, 27).getByRole('button', { name: 'Copied' }).click();
   await expect(toast(page, `Copied: ${sn}`)).toBeVisible();
   expect(await page.evaluate(() => window.__device?.clipboardText?.())).toBe(sn);
-  await shown(page, 'parcel-next').click();
+  await shown(page, 'parcel-choice-next').click();
   await expect(toast(page, TEXT.leastOne)).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-page', LIST);
 
@@ -92,7 +92,7 @@ test('chooses parcels on the arrived tab and opens the waybill submission with t
   await expect(shown(page, 'parcel-chosen-count')).toHaveText('3 pc(s) selected');
   // 0.2 + 0.1 + 0.7 kg, summed exactly.
   await expect(shown(page, 'parcel-chosen-sums')).toContainText('1.00kg');
-  await shown(page, 'parcel-next').click();
+  await shown(page, 'parcel-choice-next').click();
   await expect(topPage(page)).toHaveAttribute('data-page', SUBMIT);
   expect(decodeURIComponent(page.url())).toContain('ids=15,9,27');
 });
@@ -101,7 +101,7 @@ test('reloads page 1 once with the choice cleared after a waybill was submitted'
   await openList(page);
   await card(page, 15).getByTestId('parcel-choose').click();
   await expect(shown(page, 'parcel-chosen-count')).toHaveText('1 pc(s) selected');
-  await shown(page, 'parcel-next').click();
+  await shown(page, 'parcel-choice-next').click();
   await expect(topPage(page)).toHaveAttribute('data-page', SUBMIT);
   const requests = listRequests(page);
   // What the submission does once a waybill is submitted: it emits the event, then the list shows again.

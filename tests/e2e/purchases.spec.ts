@@ -227,9 +227,9 @@ test.describe('purchase order list', () => {
   test('merging three orders pays them together', async ({ page }) => {
     const pays = requestsOf(page, 'payPurchase');
     await openList(page, '?status=1');
-    const bar = shown(page, 'purchase-merge-bar');
+    const bar = shown(page, 'purchase-choice-bar');
     // Inactive while nothing is chosen: a tap opens nothing.
-    await shown(page, 'purchase-merge').click({ force: true });
+    await shown(page, 'purchase-choice-next').click({ force: true });
     await expect(shown(page, 'pay-confirm')).toHaveCount(0);
     await card(page, 1).getByTestId('purchase-choose').click();
     await expect(bar.getByTestId('purchase-chosen')).toHaveText(/Selected 1 order\s*￥128\.50/);
@@ -237,7 +237,7 @@ test.describe('purchase order list', () => {
     await expect(bar.getByTestId('purchase-chosen')).toHaveText(/All\s*￥0\.00/);
     await shown(page, 'purchase-choose-all').click();
     await expect(bar.getByTestId('purchase-chosen')).toHaveText(/Selected 3 order\s*￥274\.95/);
-    await shown(page, 'purchase-merge').click();
+    await shown(page, 'purchase-choice-next').click();
     const sheet = shown(page, 'pay-confirm');
     await expect(sheet.getByTestId('pay-total')).toContainText('CNY 274.95');
     await shown(page, 'pay-use-balance').click();

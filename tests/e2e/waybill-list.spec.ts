@@ -59,7 +59,7 @@ test('on the tab to pay, select-all skips the open ticket and pays the three tog
   await expect(shown(page, 'waybill-card')).toHaveCount(4);
   await expectAccessible(page, { pagePath: LIST });
 
-  await shown(page, 'waybill-merge').click();
+  await shown(page, 'waybill-choice-next').click();
   await expect(toast(page, TEXT.none)).toBeVisible();
 
   await shown(page, 'waybill-choose-all').click();
@@ -69,7 +69,7 @@ test('on the tab to pay, select-all skips the open ticket and pays the three tog
   await expect(topPage(page).locator('.van-checkbox__icon--checked')).toHaveCount(3);
   await expect(card(page, 2).locator('.van-checkbox__icon--checked')).toHaveCount(0);
 
-  await shown(page, 'waybill-merge').click();
+  await shown(page, 'waybill-choice-next').click();
   const sheet = page.locator('[data-testid="pay-confirm"]:visible');
   await expect(sheet).toBeVisible();
   await sheet.locator('.van-popup__close-icon').click();
@@ -117,7 +117,7 @@ test('after a receipt the card offers tracking and the invoice; batch signing si
   await expect(target.getByTestId('card-button-confirm')).toHaveCount(0);
 
   await card(page, 10).getByTestId('waybill-choose').click();
-  await shown(page, 'waybill-merge').click();
+  await shown(page, 'waybill-choice-next').click();
   await dialog(page).locator('.van-dialog__confirm').click();
   await expect(toast(page, TEXT.signed)).toBeVisible();
   await expect(shown(page, 'waybill-card')).toHaveCount(0);

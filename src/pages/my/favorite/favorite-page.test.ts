@@ -57,10 +57,10 @@ describe('favourites', () => {
     page.checkAll();
     page.getList();
     await vi.waitFor(() => expect(page.rows.value).toHaveLength(5));
-    expect(page.rows.value.every((row) => row.checked)).toBe(true);
-    page.checkRow(1);
+    expect([...page.ticked].sort()).toEqual([1, 2, 3, 4, 5]);
+    page.checkRow(2);
     expect(page.state.all_checked).toBe(false);
-    page.checkRow(1);
+    page.checkRow(2);
     expect(page.state.all_checked).toBe(true);
   });
 
@@ -76,8 +76,8 @@ describe('favourites', () => {
   it('removes only the ticked rows, keeping the order of the rest', async () => {
     const { page } = await opened([cards(1, 4)]);
     page.state.manage_mode = true;
-    page.checkRow(0);
-    page.checkRow(2);
+    page.checkRow(3);
+    page.checkRow(1);
     fake.answer('batchCancelFavorite', null);
     expect(await page.confirmDelete()).toBe(true);
     expect(fake.last('batchCancelFavorite')?.params).toEqual({ ids: '1,3' });

@@ -1,9 +1,11 @@
 // The favourites: one tab per marketplace, a manage mode that ticks rows and removes them in one go,
 // and the recommendations once every favourite is shown.
 import { nextTick, reactive } from 'vue';
+import type { FavoriteCard } from '@/common/contracts/catalogue';
 import type { WebFilter } from '@/common/contracts/goods';
 import { zSetting } from '@/common/settings';
 import { heldPost } from '@/components/held-confirm/held-request';
+import { useListBlocks } from '@/composables/list-blocks';
 import { usePagedList } from '@/composables/paged-list';
 import { useTitleChain } from '@/composables/title-chain';
 import { t, type MessageKey } from '@/locale';
@@ -40,6 +42,11 @@ export function useFavoritePage(guess: () => GuessList | undefined) {
     del_modal: false,
     scroll_top: 0,
   });
+  /**
+   * The ticked favourites' ids. A reactive set tracks each id on its own, so a tick changes only its box and
+   * select-all only the boxes: the rows, the cards and the page stay as they are.
+   */
+  const ticked = reactive(new Set<number>());
   const chain = useTitleChain();
   let guessStarted = false;
 
@@ -50,16 +57,21 @@ export function useFavoritePage(guess: () => GuessList | undefined) {
 
   const list = usePagedList('getFavoriteList', () => ({ web: web_arr[state.web]?.code ?? 0 }), {
     pageHooks: false,
-    onPage: (reply) => {
+    onPage: (reply, page) => {
       const first = list.items.value.length - reply.list.length;
-      // Through the list's own records, so the rows see the tick.
-      for (const row of list.items.value.slice(first)) row.checked = state.all_checked;
+      const added = list.items.value.slice(first);
+      if (page === 1) ticked.clear();
+      // Select-all stays on for the rows of each later page.
+      if (state.all_checked) for (const row of added) ticked.add(row.favorite_id);
+      shown.add(added, page === 1);
       // Each page's chain starts at its own first card: earlier cards are translated already.
       void nextTick(() => chain.startTranslate(first, reply.list.length));
       if (list.state.value === 'done') moreGuesses();
     },
   });
   const rows = list.items;
+  /** The rows as drawn: the same records as `rows`. */
+  const shown = useListBlocks<FavoriteCard>((row) => row.favorite_id, rows);
 
   /** The next page, or the recommendations once the favourites are all in. */
   function getList(refresh = false): void {
@@ -83,21 +95,23 @@ export function useFavoritePage(guess: () => GuessList | undefined) {
     state.manage_mode = !state.manage_mode;
   }
 
-  function checkRow(index: number): void {
-    const row = rows.value[index];
-    if (!row) return;
-    row.checked = !row.checked;
-    state.all_checked = rows.value.every((each) => each.checked);
+  function checkRow(id: number): void {
+    if (ticked.has(id)) ticked.delete(id);
+    else ticked.add(id);
+    // The set holds only ids of rows in the list.
+    state.all_checked = ticked.size === rows.value.length;
   }
 
   function checkAll(): void {
     const value = !state.all_checked;
     state.all_checked = value;
-    for (const row of rows.value) row.checked = value;
+    if (!value) ticked.clear();
+    else for (const row of rows.value) ticked.add(row.favorite_id);
   }
 
+  /** In the list's order. */
   function tickedIds(): number[] {
-    return rows.value.filter((row) => row.checked).map((row) => row.favorite_id);
+    return rows.value.filter((row) => ticked.has(row.favorite_id)).map((row) => row.favorite_id);
   }
 
   function askDelete(): void {
@@ -114,6 +128,8 @@ export function useFavoritePage(guess: () => GuessList | undefined) {
     return heldPost('batchCancelFavorite', { ids: ids.join(',') }, () => {
       const removed = new Set(ids);
       rows.value = state.all_checked ? [] : rows.value.filter((row) => !removed.has(row.favorite_id));
+      for (const id of ids) ticked.delete(id);
+      shown.remove(...ids);
       showToast(t('successfully_delete'), { icon: 'success' });
     });
   }
@@ -126,6 +142,8 @@ export function useFavoritePage(guess: () => GuessList | undefined) {
     state,
     list,
     rows,
+    shown,
+    ticked,
     chain,
     getList,
     changeWeb,

@@ -6,6 +6,7 @@ import { apiJump } from '@/common/links';
 import { openDocument } from '@/common/server-address';
 import type { TicketField } from '@/common/contracts/tickets';
 import { heldPost } from '@/components/held-confirm/held-request';
+import { useListBlocks } from '@/composables/list-blocks';
 import { footerStatus, usePagedList } from '@/composables/paged-list';
 import { t } from '@/locale';
 import { off, on } from '@/runtime/events';
@@ -49,16 +50,19 @@ export function usePurchaseList(hooks: ListHooks) {
   const pending = reactive({ cancel: false, delete: false, id: null as number | null });
 
   const list = usePagedList('getMyPurchase', () => listParams(PURCHASE_TABS[current.value], filter), {
-    onPage(data) {
-      // The records just appended become listed orders, in place.
+    onPage(data, page) {
+      // The records just appended become listed orders, in place, and are drawn in blocks.
       const added = list.items.value.length - data.list.length;
       data.list.forEach((order, i) => {
         list.items.value[added + i] = listedPurchase(order);
       });
+      rows.add(orders.value.slice(added), page === 1);
     },
   });
   // Each page's records are listed orders once `onPage` has run, before anything reads them.
   const orders = list.items as Ref<ListedPurchase[]>;
+  /** The orders as drawn: the same records as `orders`. */
+  const rows = useListBlocks<ListedPurchase>((order) => order.id, orders);
   const loading = computed(() => list.state.value === 'loading');
   const footer = computed(() => footerStatus(list.state.value));
 
@@ -179,6 +183,7 @@ export function usePurchaseList(hooks: ListHooks) {
     return heldPost('delPurchase', { id }, () => {
       const index = indexOf(id);
       if (index >= 0) orders.value.splice(index, 1);
+      rows.remove(id);
       pending.id = null;
       if (onPayTab.value) recount();
       showToast(t('deleted'), { icon: 'success' });
@@ -195,6 +200,7 @@ export function usePurchaseList(hooks: ListHooks) {
     current,
     filter,
     orders,
+    rows,
     list,
     loading,
     footer,

@@ -6,6 +6,7 @@ import { zHelper } from '@/common/helper';
 import { api, messageOf, type RequestFailure } from '@/common/http.api';
 import { apiJump } from '@/common/links';
 import type { HostOrder } from '@/components/zv-pay/waybill-coupons';
+import { useListBlocks } from '@/composables/list-blocks';
 import { usePagedList } from '@/composables/paged-list';
 import { t } from '@/locale';
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/runtime/lifecycle';
@@ -72,8 +73,9 @@ export function useWaybillList(hooks: ListHooks) {
     {
       // Pull-down reloads through `reload`, which also clears the selection.
       pageHooks: false,
-      onPage(data) {
+      onPage(data, page) {
         data.list.forEach(listedWaybill);
+        rows.add(cards.value.slice(cards.value.length - data.list.length), page === 1);
         if (data.list.length > 0) select_all.value = false;
         delay_days.value = Math.trunc(Number(data.delay_days)) || delay_days.value;
       },
@@ -81,6 +83,8 @@ export function useWaybillList(hooks: ListHooks) {
   );
   // Each reply's waybills take the list's fields as they arrive (see `onPage`).
   const cards = computed(() => list.items.value as ListedWaybill[]);
+  /** The cards as drawn: the same records as `cards`. */
+  const rows = useListBlocks<ListedWaybill>((w) => w.id, cards);
   const ticking = computed(() => tab.value === PAY_TAB || tab.value === SIGN_TAB);
 
   function recount(): void {
@@ -256,6 +260,7 @@ export function useWaybillList(hooks: ListHooks) {
     remark_submiting,
     list,
     cards,
+    rows,
     ticking,
     changeStatus,
     reload,
