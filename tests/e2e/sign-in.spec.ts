@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
 import { SERVICE_SEEDS } from '../../server/modules/sign-in/service-seeds';
 import { resetStandIn } from './app-start';
+import { expectAccessible } from './axe';
 
 test.beforeAll(async ({ request }) => resetStandIn(request));
 
@@ -216,6 +217,47 @@ test.describe('sign-in page', () => {
     await page.getByTestId('login-switch-mode').click();
     await page.getByTestId('login-switch-mode').click();
     await expect(page.getByTestId('login-get-code')).toBeVisible();
+  });
+});
+
+test.describe('dialling-code row', () => {
+  test('nothing of it drawn before; the chooser opens from the keyboard, passes axe, and its code is posted', async ({
+    page,
+  }) => {
+    await openSignIn(page);
+    const signIn = page.locator('section[data-page="pages/login/login/login"]');
+    for (const drawnLater of ['.van-picker', '.van-popup', '[data-testid="captcha-webview"]'])
+      await expect(signIn.locator(drawnLater)).toHaveCount(0);
+
+    await page.getByTestId('login-tab-mobile').click();
+    const code = page.getByTestId('mobile-code');
+    await expect(code).toHaveText('MY +60');
+    await code.focus();
+    await page.keyboard.press('Enter');
+    const options = page.getByTestId('mobile-code-options');
+    await expect(options).toBeVisible();
+    await expectAccessible(page, {
+      include: 'section[data-page="pages/login/login/login"] .van-popup--bottom',
+    });
+    await options.locator('.van-picker-column__item', { hasText: 'SG +65' }).click();
+    await options.locator('.van-picker__confirm').click();
+    await expect(options).toBeHidden();
+    await expect(code).toHaveText('SG +65');
+
+    // Reopened, the picker stands on the chosen code; a cancel keeps it.
+    await code.click();
+    await expect(options.locator('.van-picker-column__item--selected')).toHaveText('SG +65');
+    await options.locator('.van-picker__cancel').click();
+    await expect(options).toBeHidden();
+    await expect(code).toHaveText('SG +65');
+
+    await input(page, 'login-mobile').fill('0081234567');
+    await expect(input(page, 'login-mobile')).toHaveValue('81234567');
+    await input(page, 'login-password').fill('wrong-1');
+    const posted = page.waitForRequest(isKey(LOGIN));
+    await page.getByTestId('login-submit').click();
+    expect(bodyOf(await posted)).toMatchObject({ type: 2, mobile: '81234567', mobile_code: 65 });
+    await expectAccessible(page, { pagePath: 'pages/login/login/login' });
   });
 });
 

@@ -1,17 +1,22 @@
 import { describe, expect, it, vi } from 'vitest';
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import MobileCodePicker from './mobile-code-picker.vue';
 
 vi.mock('@/locale', () => ({ t: (key: string) => key }));
 
 describe('mobile-code-picker', () => {
-  it('shows the label of the chosen code and takes the confirmed entry', async () => {
+  it('draws no picker until the first tap, then shows the chosen label and takes the confirmed entry', async () => {
     const wrapper = mount(MobileCodePicker, { props: { modelValue: 60 } });
     const button = wrapper.get('[data-testid="mobile-code"]');
     expect(button.text()).toBe('MY +60');
+    await flushPromises();
+    expect(wrapper.findComponent({ name: 'van-popup' }).exists()).toBe(false);
 
     await button.trigger('click');
+    await vi.dynamicImportSettled();
+    await flushPromises();
     const picker = wrapper.findComponent({ name: 'van-picker' });
+    expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(true);
     expect(picker.props('columns')).toEqual([
       { text: 'MY +60', value: 60 },
       { text: 'SG +65', value: 65 },
@@ -20,6 +25,8 @@ describe('mobile-code-picker', () => {
     expect(picker.props('confirmButtonText')).toBe('ok');
     picker.vm.$emit('confirm', { selectedValues: [86], selectedOptions: [], selectedIndexes: [2] });
     expect(wrapper.emitted('update:modelValue')).toEqual([[86]]);
+    await flushPromises();
+    expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(false);
 
     await wrapper.setProps({ modelValue: 86 });
     expect(button.text()).toBe('CH +86');

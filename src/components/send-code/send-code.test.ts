@@ -29,8 +29,11 @@ async function mountSender() {
   return { wrapper, sender };
 }
 
-const popupShown = (wrapper: Awaited<ReturnType<typeof mountSender>>['wrapper']) =>
-  wrapper.findComponent({ name: 'van-popup' }).props('show');
+/** The popup is drawn only once a code was first asked for through it. */
+const popupShown = (wrapper: Awaited<ReturnType<typeof mountSender>>['wrapper']) => {
+  const popup = wrapper.findComponent({ name: 'van-popup' });
+  return popup.exists() && popup.props('show') === true;
+};
 const picture = () => document.querySelector<HTMLImageElement>('[data-testid="send-code-picture"]');
 const input = () => document.querySelector<HTMLInputElement>('[data-testid="send-code-captcha"] input')!;
 const sendButton = () => document.querySelector<HTMLButtonElement>('[data-testid="send-code-send"]')!;
