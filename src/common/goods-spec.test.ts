@@ -4,6 +4,7 @@ import type { PriceTier } from '@/common/contracts/goods';
 import {
   chipBadge,
   chipScrollLeft,
+  emptySpecState,
   measureChips,
   propNumChange,
   selectPriceInput,
@@ -25,27 +26,7 @@ const sku = (price: string, stock: number): ChoiceSku => ({
 const value = (id: string, img = '') => ({ value: id, name: id, img, disable: false });
 
 function state(partial: Partial<SpecState>, batch: PriceTier[] = []): SpecState {
-  return {
-    props_list: [],
-    skus: {},
-    goods: { price: '30', batch, product_freight: 6 },
-    select_spec: [],
-    select_spec_name: [],
-    spec_selected: false,
-    select_spec_ids: '',
-    select_price: 0,
-    select_stock: 100,
-    number: 1,
-    select_img: '',
-    spec_scroll_key: 0,
-    spec_scroll_left: 0,
-    selected_data: { count: 0, amount: 0 },
-    selected_list: [],
-    cur_batch: 0,
-    price_input: 0,
-    freight_input: 0,
-    ...partial,
-  };
+  return emptySpecState({ goods: { price: '30', batch, product_freight: 6 }, select_stock: 100, ...partial });
 }
 
 /** Red and blue, S and M: red S 5, red M sold out, blue M 2, no blue S. */

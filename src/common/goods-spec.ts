@@ -65,6 +65,31 @@ export interface SpecState {
   freight_input: CnyAmount;
 }
 
+/** A choice with nothing chosen yet; `start` sets what a page opens with. */
+export function emptySpecState(start: Partial<SpecState> = {}): SpecState {
+  return {
+    props_list: [],
+    skus: {},
+    goods: { price: 0, batch: [], product_freight: 0 },
+    select_spec: [],
+    select_spec_name: [],
+    spec_selected: false,
+    select_spec_ids: '',
+    select_price: 0,
+    select_stock: 0,
+    number: 1,
+    select_img: '',
+    spec_scroll_key: 0,
+    spec_scroll_left: 0,
+    selected_data: { count: 0, amount: 0 },
+    selected_list: [],
+    cur_batch: 0,
+    price_input: 0,
+    freight_input: 0,
+    ...start,
+  };
+}
+
 /** A chip badge: the count, "N" above 99, nothing for 0. */
 export function chipBadge(count: number | undefined): string {
   if (!count) return '';

@@ -408,3 +408,60 @@ test('the 1688 popup adds a size under a colour, prices every sku by the tier an
   await expect(rows.nth(1)).toContainText('White;400 ml');
   await expect(rows.nth(1).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
 });
+
+test('emptying every row of a 1688 entry deletes its lines and drops the entry from its store', async ({
+  page,
+}) => {
+  const saves = bodiesOf(page, 'editCartProps1688');
+  await openCart(page);
+  const factory = store(page, '义乌家居用品厂');
+  const entries = factory.getByTestId('cart-goods');
+  const before = await entries.count();
+  await entries.first().getByTestId('cart-goods-spec').first().click();
+  const popup = shown(page, 'spec-pop');
+  const chip = (name: string) =>
+    popup.getByRole('group', { name: 'Colour' }).getByRole('button', { name: new RegExp(`^${name}`) });
+  // White 3 and blue 4 stepped down to nothing.
+  for (const [colour, pieces] of [
+    ['White', 3],
+    ['Blue', 4],
+  ] as const) {
+    await chip(colour).click();
+    const row = popup.getByTestId('cart-spec-row').filter({ hasText: '300 ml' });
+    for (let n = 0; n < pieces; n += 1) await row.getByRole('button', { name: /decrease/i }).click();
+  }
+  await expect(popup.getByTestId('cart-spec-total')).toContainText('Total 0');
+  await popup.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.locator('.van-toast').filter({ hasText: 'Successfully edited' })).toBeVisible();
+  await expect(popup).toBeHidden();
+
+  expect(saves).toHaveLength(1);
+  const list = saves[0].list as { number: number; cart_id?: number }[];
+  expect(list).toHaveLength(2);
+  expect(list.every((entry) => entry.number === 0 && typeof entry.cart_id === 'number')).toBe(true);
+  await expect(entries).toHaveCount(before - 1);
+  // The stand-in deleted them: a fresh load agrees.
+  await page.reload();
+  await expect(topPage(page)).toHaveAttribute('data-page', CART);
+  await expect(store(page, '义乌家居用品厂').getByTestId('cart-goods')).toHaveCount(before - 1);
+});
+
+test('the cart tab loads again when shown after the goods page added a line', async ({ page }) => {
+  const MOUSE = { id: '652311987499', web: 1 };
+  const keys = sentKeys(page);
+  await startApp(page);
+  const cartTab = () => page.getByTestId('tabbar-item-4').locator('visible=true').first();
+  await cartTab().click();
+  const lineCount = shown(page, 'cart-count');
+  await expect(lineCount).toHaveText('Total 9 types of products');
+  expect(count(keys, 'getCartList')).toBe(1);
+
+  await openByAddress(page, `#/pages/goods/goods?id=${MOUSE.id}&web=${MOUSE.web}`);
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/goods/goods');
+  await topPage(page).getByRole('button', { name: 'Add to cart' }).last().click();
+  await expect(page.locator('.van-toast').filter({ hasText: 'Product added to cart' })).toBeVisible();
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/cart/cart');
+  await expect(lineCount).toHaveText('Total 10 types of products');
+  expect(count(keys, 'getCartList')).toBe(2);
+});

@@ -61,10 +61,10 @@ test.describe('coupons', () => {
     const lists = sent(page, '/pc/Coupon/myCoupon', order);
     const release = await hold(page, '/pc/Coupon/index');
     await open(page, request, `${COUPON}?level_name=Gold&count=4`);
-    await expect(visible(page, 'coupon-level')).toHaveText('Gold');
-    await expect(visible(page, 'coupon-count')).toHaveText('4');
+    await expect(visible(page, 'wallet-level')).toHaveText('Gold');
+    await expect(visible(page, 'wallet-figure')).toHaveText('4');
     release();
-    await expect(visible(page, 'coupon-count')).toHaveText('3');
+    await expect(visible(page, 'wallet-figure')).toHaveText('3');
     await expect(visible(page, 'coupon-ticket')).toHaveCount(3);
     expect(order.slice(-2)).toEqual(['/app/Public/launch', '/pc/Coupon/myCoupon']);
     expect(lists[0]).toMatchObject({ cate: '1', start_date: '', end_date: '', source: '0', page: '1' });
@@ -111,7 +111,7 @@ test.describe('coupons', () => {
     release();
     await expect(toast(page, 'Successfully redeem!')).toBeVisible();
     expect(codes.slice(1)).toEqual([{ code: 'FREESHIP' }]);
-    await expect(visible(page, 'coupon-count')).toHaveText('4');
+    await expect(visible(page, 'wallet-figure')).toHaveText('4');
     await expect(popup).toBeHidden();
     expect(lists).toHaveLength(1);
   });
@@ -162,7 +162,7 @@ test.describe('coupon exchange', () => {
     const heads = sent(page, '/pc/Coupon/index');
     const lists = sent(page, '/pc/Coupon/myCoupon');
     await open(page, request, COUPON);
-    await expect(visible(page, 'coupon-count')).toHaveText('3');
+    await expect(visible(page, 'wallet-figure')).toHaveText('3');
     await expect.poll(() => lists.length).toBe(1);
 
     await visible(page, 'wallet-exchange').click();
@@ -200,11 +200,11 @@ test.describe('points', () => {
     const lists = sent(page, '/pc/Score/lists');
     const release = await hold(page, '/pc/Score/index');
     await open(page, request, `${POINT}?point=55`);
-    await expect(visible(page, 'point-total')).toHaveText('55');
-    await expect(visible(page, 'point-level')).toHaveText('--');
+    await expect(visible(page, 'wallet-figure')).toHaveText('55');
+    await expect(visible(page, 'wallet-level')).toHaveText('--');
     release();
-    await expect(visible(page, 'point-level')).toHaveText('Gold');
-    await expect(visible(page, 'point-total')).toHaveText('120');
+    await expect(visible(page, 'wallet-level')).toHaveText('Gold');
+    await expect(visible(page, 'wallet-figure')).toHaveText('120');
     const today = new Date();
     expect(lists[0]).toMatchObject({
       cate: '0',

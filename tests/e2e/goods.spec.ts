@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
 import { endpoints } from '../../src/common/endpoints';
 import { SEED_LINKS } from '../../server/modules/goods/seed';
 import { expectAccessible } from './axe';
@@ -174,6 +174,33 @@ test('1688 below the first tier: buying is refused before any request, adding go
   ]);
 });
 
+test('a count typed in a 1688 row outlives a redraw that comes before the box is left', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, request);
+  // The size names' translations are held back until the count is typed, so they redraw the rows under it.
+  const held: Route[] = [];
+  let releasing = false;
+  await page.route(`**/api${endpoints.specTranslate.path}*`, (route) =>
+    releasing ? route.continue() : void held.push(route),
+  );
+  await startApp(page);
+  await openGoods(page, MUG);
+  await topPage(page).getByRole('button', { name: 'Buy now' }).last().click();
+  const pop = shown(page, 'spec-pop');
+  const first = pop.getByTestId('spec-row').first();
+  await expect(first).toContainText('300毫升');
+  const box = first.locator('input');
+  await box.fill('6');
+  releasing = true;
+  for (const route of held.splice(0)) await route.continue();
+  await expect(first).not.toContainText('毫升');
+  await expect(box).toHaveValue('6');
+  await box.blur();
+  await expect(pop.getByTestId('spec-amount')).toHaveText('￥60.00');
+});
+
 test('buy now: two 1688 skus go to the confirmation with the server-priced data', async ({
   page,
   request,
@@ -213,6 +240,26 @@ test('buy now: two 1688 skus go to the confirmation with the server-priced data'
   await expect(confirm.getByTestId('confirm-spec')).toHaveCount(2);
   const total = await confirm.getByTestId('confirm-total').textContent();
   expect(Number(total?.replace('CNY ', ''))).toBeGreaterThan(108);
+});
+
+test('buy now: a failed confirmation shows the error and opens nothing; the next tap goes through', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, request);
+  await fault(request, 'orderConfirmData', 'http-500');
+  await startApp(page);
+  await openGoods(page, MOUSE);
+  const buy = topPage(page).getByRole('button', { name: 'Buy now' }).last();
+  await buy.click();
+  await expect(toast(page, 'Network error')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(topPage(page)).toHaveAttribute('data-page', GOODS_PAGE);
+
+  await fault(request, 'orderConfirmData', null);
+  await buy.click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/cart/confirm/confirm');
+  await expect(topPage(page).getByTestId('confirm-goods')).toHaveCount(1);
 });
 
 test('English: values translated one at a time in order, Latin parameter keys not sent, texts replaced', async ({
@@ -324,6 +371,27 @@ test('coupon goods: specifications on the first cart tap, the coupon line, the j
   const opened = await page.evaluate(() => window.__device!.openedInBrowser!());
   expect(opened).toHaveLength(1);
   expect(opened[0]).toMatch(/^https:\/\/uland\.taobao\.com\//);
+});
+
+test('coupon goods: a quick link still waits out the second, then opens in the Taobao app', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, request);
+  await request.post('/dev/fault', { data: { key: 'getCouponUrl', kind: 'delay', delay_ms: 300 } });
+  await startApp(page);
+  await page.evaluate(() => window.__device!.setInstalledApps!(['taobao:']));
+  await openByAddress(page, `#/pages/goods/coupon?id=${MOUSE.id}&web=1`);
+  const openedApps = () => page.evaluate(() => window.__device!.openedApps!());
+  await topPage(page).getByRole('button', { name: 'Get Now' }).click();
+  const waiting = page.getByTestId('jump-pop');
+  // The link is in after 300 ms; the jump still waits for the full second.
+  await page.waitForTimeout(700);
+  await expect(waiting).toBeVisible();
+  expect(await openedApps()).toEqual([]);
+  await expect(waiting).toBeHidden({ timeout: 2000 });
+  expect(await openedApps()).toEqual([expect.stringMatching(/^taobao:\/\/uland\.taobao\.com\//)]);
+  expect(await page.evaluate(() => window.__device!.openedInBrowser!())).toEqual([]);
 });
 
 test('coupon goods: a failed coupon link closes the waiting popup and the next tap asks again', async ({

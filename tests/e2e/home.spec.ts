@@ -16,6 +16,7 @@ const PATHS = {
   coupon: '/app/New_Customer/receiveCoupon',
   version: '/app/Index/version',
   guess: '/app/Product/productRecommend',
+  hot: '/pc/Product/userProductHot',
 };
 const SEARCH = 'pages/search/goods';
 const COUPONS = 'pages/my/coupon/coupon';
@@ -69,6 +70,10 @@ test('the home tab ends start-up once, shows five of seven themes and loads gues
   await expect(body.getByTestId('home-themes2')).not.toContainText('Coupons');
   await expect(body.getByTestId('home-guest')).toHaveCount(0);
   await expect(body.getByTestId('hot-goods').locator('.goods-item').first()).toBeVisible();
+  // The unread count sits on the message icon.
+  await expect(body.getByRole('link', { name: 'Messages' }).getByTestId('home-unread')).toHaveText(
+    /^[1-9]\d*$/,
+  );
   expect(count(sent, PATHS.version)).toBe(1);
   expect(count(sent, PATHS.home)).toBe(1);
   // The customer is not new to the app, so the new-customer themes are never asked for.
@@ -175,4 +180,28 @@ test('a refused coupon claim stays on the home tab', async ({ page, request }) =
     page.locator('.van-toast').filter({ hasText: 'This offer is for new customers.' }),
   ).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-page', HOME);
+});
+
+test('the lists below the first screen arrive late: a loading state, then the popular goods load', async ({
+  page,
+}) => {
+  const sent = recordApi(page);
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/hot-goods-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await startApp(page);
+  const body = home(page);
+  await expect(body.getByTestId('home-themes2').getByRole('button')).toHaveCount(3);
+  await expect(body.getByTestId('home-lists-loading')).toBeVisible();
+  await expectAccessible(page, { pagePath: HOME });
+  // The refresh the scroller started has come and gone; the popular goods wait for their list.
+  expect(count(sent, PATHS.hot)).toBe(0);
+
+  release();
+  await expect(body.getByTestId('hot-goods').locator('.goods-item').first()).toBeVisible();
+  expect(count(sent, PATHS.hot)).toBe(1);
+  await expect(body.getByTestId('home-lists-loading')).toHaveCount(0);
 });

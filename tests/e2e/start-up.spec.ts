@@ -36,21 +36,36 @@ declare global {
   }
 }
 
-/** Notes, from the first line of the page on, every page host created and every closing of the splash screen. */
+/**
+ * Notes, from the first line of the page on, every page host put into the document (timed as it is put
+ * in, not when an observer runs later, so a busy mount cannot shorten the gap seen between two hops)
+ * and every closing of the splash screen.
+ */
 async function recordStartUp(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const record: StartUpRecord = { pages: [], splashRemovals: 0 };
     window.__startUp = record;
+    const noteHosts = (node: Node) => {
+      if (!(node instanceof Element) || !node.isConnected) return;
+      const hosts = node.matches('section.page-host')
+        ? [node]
+        : [...node.querySelectorAll('section.page-host')];
+      for (const host of hosts)
+        record.pages.push({ page: host.getAttribute('data-page') ?? '', at: performance.now() });
+    };
+    const { insertBefore, appendChild } = Node.prototype;
+    Node.prototype.insertBefore = function <T extends Node>(this: Node, node: T, child: Node | null): T {
+      insertBefore.call(this, node, child);
+      noteHosts(node);
+      return node;
+    };
+    Node.prototype.appendChild = function <T extends Node>(this: Node, node: T): T {
+      appendChild.call(this, node);
+      noteHosts(node);
+      return node;
+    };
     new MutationObserver((mutations) => {
       for (const mutation of mutations) {
-        for (const node of mutation.addedNodes) {
-          if (!(node instanceof Element)) continue;
-          const hosts = node.matches('section.page-host')
-            ? [node]
-            : [...node.querySelectorAll('section.page-host')];
-          for (const host of hosts)
-            record.pages.push({ page: host.getAttribute('data-page') ?? '', at: performance.now() });
-        }
         for (const node of mutation.removedNodes) {
           if (node instanceof Element && node.id === 'app-splash') record.splashRemovals += 1;
         }

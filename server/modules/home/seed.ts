@@ -35,79 +35,62 @@ export interface SeedTheme extends SeedLink {
   sub: Texts;
 }
 
-const theme = (name: string, url: string, title: Texts, sub: Texts, params = ''): SeedTheme => ({
-  src: picture(`theme-${name}`),
-  url,
-  params,
-  title,
-  sub,
-});
+/** The Chinese and Malay of each theme text, keyed by its English. */
+const THEME_TEXTS = {
+  'Daily check-in': ['每日签到', 'Daftar masuk harian'],
+  'Collect points': ['领积分', 'Kumpul mata'],
+  'Shipping fees': ['运费估算', 'Kos penghantaran'],
+  'Know before you ship': ['先估后寄', 'Ketahui dahulu'],
+  'Summer sale': ['夏日特卖', 'Jualan musim panas'],
+  'Partner shop': ['合作商店', 'Kedai rakan'],
+  'Your favourites': ['我的收藏', 'Kegemaran anda'],
+  'Saved goods': ['收藏的商品', 'Barang disimpan'],
+  Waybills: ['我的运单', 'Bil muatan'],
+  'Track shipments': ['追踪运输', 'Jejak penghantaran'],
+  Balance: ['余额', 'Baki'],
+  'Top up': ['充值', 'Tambah nilai'],
+  Coupons: ['优惠券', 'Kupon'],
+  'Your coupons': ['你的优惠券', 'Kupon anda'],
+  'RM10 welcome coupon': ['新人10令吉券', 'Kupon RM10'],
+  'For your first order': ['首单可用', 'Untuk pesanan pertama'],
+  'How shipping works': ['运输指南', 'Cara penghantaran'],
+  'Start here': ['从这里开始', 'Mula di sini'],
+} as const satisfies Record<string, readonly [zh: string, ms: string]>;
+
+type ThemeText = keyof typeof THEME_TEXTS;
+type ThemeRow = readonly [name: string, url: string, title: ThemeText, sub: ThemeText];
+
+const textsOf = (en: ThemeText): Texts => ({ en, zh: THEME_TEXTS[en][0], ms: THEME_TEXTS[en][1] });
+
+const themes = (rows: readonly ThemeRow[]): readonly SeedTheme[] =>
+  rows.map(([name, url, title, sub]) => ({
+    src: picture(`theme-${name}`),
+    url,
+    params: '',
+    title: textsOf(title),
+    sub: textsOf(sub),
+  }));
 
 /** Seven themes: the home tab shows the first five. */
-export const THEMES: readonly SeedTheme[] = [
-  theme(
-    'sign',
-    'sign',
-    { en: 'Daily check-in', zh: '每日签到', ms: 'Daftar masuk harian' },
-    { en: 'Collect points', zh: '领积分', ms: 'Kumpul mata' },
-  ),
-  theme(
-    'fee',
-    'shipping_fee',
-    { en: 'Shipping fees', zh: '运费估算', ms: 'Kos penghantaran' },
-    { en: 'Know before you ship', zh: '先估后寄', ms: 'Ketahui dahulu' },
-  ),
-  theme(
-    'sale',
-    OUTSIDE_LINK,
-    { en: 'Summer sale', zh: '夏日特卖', ms: 'Jualan musim panas' },
-    { en: 'Partner shop', zh: '合作商店', ms: 'Kedai rakan' },
-  ),
-  theme(
-    'favorite',
-    'my_favorite',
-    { en: 'Your favourites', zh: '我的收藏', ms: 'Kegemaran anda' },
-    { en: 'Saved goods', zh: '收藏的商品', ms: 'Barang disimpan' },
-  ),
-  theme(
-    'waybill',
-    'my_waybill1',
-    { en: 'Waybills', zh: '我的运单', ms: 'Bil muatan' },
-    { en: 'Track shipments', zh: '追踪运输', ms: 'Jejak penghantaran' },
-  ),
-  theme(
-    'rmb',
-    'my_rmb',
-    { en: 'Balance', zh: '余额', ms: 'Baki' },
-    { en: 'Top up', zh: '充值', ms: 'Tambah nilai' },
-  ),
-  theme(
-    'coupon',
-    'my_coupon',
-    { en: 'Coupons', zh: '优惠券', ms: 'Kupon' },
-    { en: 'Your coupons', zh: '你的优惠券', ms: 'Kupon anda' },
-  ),
-];
+export const THEMES = themes([
+  ['sign', 'sign', 'Daily check-in', 'Collect points'],
+  ['fee', 'shipping_fee', 'Shipping fees', 'Know before you ship'],
+  ['sale', OUTSIDE_LINK, 'Summer sale', 'Partner shop'],
+  ['favorite', 'my_favorite', 'Your favourites', 'Saved goods'],
+  ['waybill', 'my_waybill1', 'Waybills', 'Track shipments'],
+  ['rmb', 'my_rmb', 'Balance', 'Top up'],
+  ['coupon', 'my_coupon', 'Coupons', 'Your coupons'],
+]);
 
 export const PAYMENT_PICTURES = ['fpx', 'visa', 'enets', 'wxpay'] as const;
 
 /** The new-customer theme whose tap first claims the coupon below. */
 export const NEW_CUSTOMER_COUPON_THEME = 'my_coupon';
 
-export const NEW_USER_THEMES: readonly SeedTheme[] = [
-  theme(
-    'newcomer-coupon',
-    NEW_CUSTOMER_COUPON_THEME,
-    { en: 'RM10 welcome coupon', zh: '新人10令吉券', ms: 'Kupon RM10' },
-    { en: 'For your first order', zh: '首单可用', ms: 'Untuk pesanan pertama' },
-  ),
-  theme(
-    'newcomer-guide',
-    'shipping_fee',
-    { en: 'How shipping works', zh: '运输指南', ms: 'Cara penghantaran' },
-    { en: 'Start here', zh: '从这里开始', ms: 'Mula di sini' },
-  ),
-];
+export const NEW_USER_THEMES = themes([
+  ['newcomer-coupon', NEW_CUSTOMER_COUPON_THEME, 'RM10 welcome coupon', 'For your first order'],
+  ['newcomer-guide', 'shipping_fee', 'How shipping works', 'Start here'],
+]);
 
 /** The coupon a new customer claims once. */
 export const NEW_CUSTOMER_COUPON = { amount: '10.00', min_charge: '50.00', days: 30 } as const;

@@ -4,7 +4,7 @@ import { propNumChange, setSelectSpecW } from '@/common/goods-spec';
 import { TIERS } from './cart-fixtures';
 import type { CartGoods, CartSpec } from './cart-shape';
 import { CART_NAME_SEPARATOR, list1688, rebuildRows, take1688Props } from './cart-spec-1688';
-import { emptySpecState } from './use-cart-spec';
+import { emptyCartSpecState } from './use-cart-spec';
 
 const sku = (stock: number) => ({ price: '6', stock, sku_id: 's', spec_id: 'p' });
 const MUG: GoodsProps = {
@@ -37,7 +37,7 @@ const goodsOf = (specs: CartSpec[]) =>
 
 describe('the 1688 form', () => {
   it('opens with the rows of the goods, counts per colour, and saves a new size with the tier price', () => {
-    const state = emptySpecState();
+    const state = emptyCartSpecState();
     const goods = goodsOf([row(7, 'white;S', ';c1;s1;', 3), row(8, 'blue;M', ';c2;s2;', 4)]);
     take1688Props(state, MUG, goods);
     expect(state.props_list[0].prop_values.map((chip) => chip.count)).toEqual([3, 4]);
@@ -71,7 +71,7 @@ describe('the 1688 form', () => {
   });
 
   it('gives goods without specifications one placeholder row, sent with an empty spec and removed at 0', () => {
-    const state = emptySpecState();
+    const state = emptyCartSpecState();
     const goods = goodsOf([row(5, '', ';0;', 2)]);
     take1688Props(state, { ...MUG, props_list: [], skus: {}, stock: 40 }, goods);
     expect(state.props_list[0].prop_values[0]).toMatchObject({ skuid: ';0;', stock: 40, number: 2 });

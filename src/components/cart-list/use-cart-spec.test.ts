@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { GoodsProps } from '@/common/contracts/cart';
-import { chooseValue, currentIds, emptySpecState, saveRefusal, takeProps } from './use-cart-spec';
+import { chooseValue, currentIds, emptyCartSpecState, saveRefusal, takeProps } from './use-cart-spec';
 import type { CartLineView } from './cart-shape';
 
 const sku = (price: string, stock: number) => ({ price, stock, sku_id: '', spec_id: '' });
@@ -41,7 +41,7 @@ const line = (spec_ids: string, price = '50') =>
   ({ spec_ids, price, img: '/line.png', number: 2 }) as CartLineView;
 
 const opened = (ids = ';b;m;') => {
-  const state = emptySpecState();
+  const state = emptyCartSpecState();
   takeProps(state, TEE, line(ids));
   return state;
 };
@@ -88,14 +88,14 @@ describe('single item choice', () => {
       props_list: [dimension('a'), dimension('b'), dimension('c')],
       skus: { ';a1;b1;c2;': sku('9', 1), ';a1;b2;c1;': sku('9', 1), ';a2;b1;c1;': sku('9', 1) },
     };
-    const state = emptySpecState();
+    const state = emptyCartSpecState();
     takeProps(state, props, line(';a1;b1;c1;', '7'));
     expect(state.select_spec).toEqual(['a1', 'b1', 'c1']);
     expect([state.select_price, state.select_stock, saveRefusal(state)]).toEqual(['7', 0, 'spec_no_stock']);
   });
 
   it('goods without dimensions take the reply’s stock, else 99', () => {
-    const state = emptySpecState();
+    const state = emptyCartSpecState();
     takeProps(state, { ...TEE, props_list: [], skus: {}, stock: 7 }, line('0'));
     expect([state.select_stock, saveRefusal(state)]).toEqual([7, null]);
     takeProps(state, { ...TEE, props_list: [], skus: {}, stock: 0 }, line('0'));

@@ -23,6 +23,7 @@ import {
   setSelectSpec,
   setSelectSpecW,
   updateSelectData,
+  emptySpecState,
   type ChoiceDimension,
   type SpecState,
 } from '@/common/goods-spec';
@@ -38,28 +39,9 @@ export const FORM_1688 = 2;
 
 export type PopupPosition = readonly [storeIndex: number, lineIndex: number];
 
-export function emptySpecState(): SpecState {
-  return {
-    props_list: [],
-    skus: {},
-    goods: { price: 0, batch: [], product_freight: 0 },
-    select_spec: [],
-    select_spec_name: [],
-    spec_selected: false,
-    select_spec_ids: '',
-    select_price: 0,
-    select_stock: OPENING_STOCK,
-    number: 1,
-    select_img: '',
-    spec_scroll_key: 0,
-    spec_scroll_left: 0,
-    selected_data: { count: 0, amount: 0 },
-    selected_list: [],
-    cur_batch: 0,
-    price_input: '',
-    freight_input: '',
-  };
-}
+/** The cart's popup opens with the stock unknown and the correction fields empty. */
+export const emptyCartSpecState = (): SpecState =>
+  emptySpecState({ select_stock: OPENING_STOCK, price_input: '', freight_input: '' });
 
 /** The line's current value ids, one per dimension. */
 export function currentIds(specIds: CartLineView['spec_ids']): string[] {
@@ -78,7 +60,7 @@ export function chooseValue(state: SpecState, d: number, v: number): void {
 
 /** Takes the reply for `line`, choosing its current values so that its price and stock show. */
 export function takeProps(state: SpecState, props: GoodsProps, line: CartLineView): void {
-  Object.assign(state, emptySpecState());
+  Object.assign(state, emptyCartSpecState());
   state.select_img = line.img;
   state.select_price = line.price;
   state.props_list = props.props_list.map((dimension): ChoiceDimension => ({
@@ -109,7 +91,7 @@ export function saveRefusal(state: SpecState): 'plz_select_spec' | 'spec_no_stoc
 }
 
 export function useCartSpec(cart: CartList) {
-  const state = reactive(emptySpecState());
+  const state = reactive(emptyCartSpecState());
   const popup = reactive({ props_pop_show: false, props_goods_web: FORM_SINGLE });
   const spec_submiting = ref(false);
   let popup_position: PopupPosition | null = null;
@@ -226,7 +208,7 @@ export function useCartSpec(cart: CartList) {
     const goods = goodsAt(position);
     const store = cart.state.list[storeIndex];
     if (!goods || !store) return;
-    Object.assign(state, emptySpecState());
+    Object.assign(state, emptyCartSpecState());
     const props = await loadProps(goods.goods_id, store.web);
     if (!props) return;
     take1688Props(state, props, goods);

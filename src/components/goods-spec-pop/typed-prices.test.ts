@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { emptySpecState } from '@/components/cart-list/use-cart-spec';
+import { emptySpecState } from '@/common/goods-spec';
 import { cleanTypedPrices } from './typed-prices';
 
 describe('cleanTypedPrices', () => {

@@ -1,15 +1,23 @@
 import { describe, expect, it, vi } from 'vitest';
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import LoadStatus from './load-status.vue';
+// The empty view's own chunk, loaded with the file, so a test waits only for it to be drawn.
+import '@/components/list-empty/list-empty.vue';
 
 vi.mock('@/locale', () => ({ t: (key: string) => `[${key}]` }));
 
 type Props = InstanceType<typeof LoadStatus>['$props'];
 
-const testIds = (props: Props) => {
+/** Mounted, with the empty view's own chunk arrived. */
+async function mountSettled(props: Props) {
   const wrapper = mount(LoadStatus, { props });
-  return wrapper.findAll('[data-testid]').map((node) => node.attributes('data-testid'));
-};
+  await vi.dynamicImportSettled();
+  await flushPromises();
+  return wrapper;
+}
+
+const testIds = async (props: Props) =>
+  (await mountSettled(props)).findAll('[data-testid]').map((node) => node.attributes('data-testid'));
 
 describe('load-status', () => {
   it.each<[string, Props, string[]]>([
@@ -43,12 +51,12 @@ describe('load-status', () => {
     ['loadmore: nothing', { status: 'loadmore' }, []],
     ['loadmore and empty: nothing', { status: 'loadmore', is_empty: true }, []],
     ['unknown status: nothing', { status: 'done', is_empty: true }, []],
-  ])('%s', (_name, props, expected) => {
-    expect(testIds(props)).toEqual(expected);
+  ])('%s', async (_name, props, expected) => {
+    expect(await testIds(props)).toEqual(expected);
   });
 
-  it('shows the message defaults and the host texts', () => {
-    const defaults = mount(LoadStatus, { props: { status: 'nomore', is_empty: true } });
+  it('shows the message defaults and the host texts', async () => {
+    const defaults = await mountSettled({ status: 'nomore', is_empty: true });
     expect(defaults.get('[data-testid="empty-tip"]').text()).toBe('[no_data]');
     expect(defaults.get('[data-testid="empty-img"]').attributes('src')).toBe('/static/img/list_empty.png');
 
@@ -63,13 +71,11 @@ describe('load-status', () => {
         .text(),
     ).toBe('[no_more]');
 
-    const custom = mount(LoadStatus, {
-      props: {
-        status: 'nomore',
-        is_empty: true,
-        empty_img: '/static/img/goods_empty.png',
-        empty_tip: 'Nothing here',
-      },
+    const custom = await mountSettled({
+      status: 'nomore',
+      is_empty: true,
+      empty_img: '/static/img/goods_empty.png',
+      empty_tip: 'Nothing here',
     });
     expect(custom.get('[data-testid="empty-img"]').attributes('src')).toBe('/static/img/goods_empty.png');
     expect(custom.get('[data-testid="empty-tip"]').text()).toBe('Nothing here');
@@ -81,9 +87,7 @@ describe('load-status', () => {
   });
 
   it('emits emptyclick without payload when the empty button is tapped', async () => {
-    const wrapper = mount(LoadStatus, {
-      props: { status: 'nomore', is_empty: true, empty_btn_text: 'Submit' },
-    });
+    const wrapper = await mountSettled({ status: 'nomore', is_empty: true, empty_btn_text: 'Submit' });
     await wrapper.get('[data-testid="empty-btn"]').trigger('click');
     expect(wrapper.emitted('emptyclick')).toEqual([[]]);
   });

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import LogisticsEvents from './logistics-events.vue';
+// The empty view's own chunk, loaded with the file, so a test waits only for it to be drawn.
+import '@/components/list-empty/list-empty.vue';
 
 vi.mock('@/locale', () => ({ t: (key: string) => `[${key}]` }));
 vi.mock('@/runtime/announcer', () => ({ announce: vi.fn() }));
@@ -48,6 +50,8 @@ describe('logistics-events', () => {
     expect(wrapper.find('[data-testid="logistics-events"]').exists()).toBe(false);
     expect(wrapper.find('[data-testid="load-status-loading"]').exists()).toBe(true);
     await wrapper.setProps({ events: [], loading: false });
+    await vi.dynamicImportSettled();
+    await flushPromises();
     expect(wrapper.get('[data-testid="empty-img"]').attributes('src')).toBe(
       '/static/img/logistics_empty.png',
     );

@@ -6,12 +6,11 @@ import type { CouponGoods, GoodsDescription, GoodsStore, MarketplaceCode } from 
 import { zHelper } from '@/common/helper';
 import { api } from '@/common/http.api';
 import { zSetting } from '@/common/settings';
-import { setSelectSpec, type SpecState } from '@/common/goods-spec';
+import { emptySpecState, setSelectSpec, type SpecState } from '@/common/goods-spec';
 import { translateDimensions, translationScope, translationWanted } from '@/common/goods-translate';
 import type { TopMenuParams } from '@/components/top-hide-menu/top-hide-menu';
 import { t } from '@/locale';
 import type { PageOptions } from '@/runtime/page-url';
-import { getSystemInfoSync, unitsToPx } from '@/runtime/system';
 import { showToast } from '@/runtime/ui';
 import { setState } from '@/store';
 import { buyJudge } from './goods-cart';
@@ -19,9 +18,9 @@ import { translateTitleAndStore } from './goods-translate';
 import { useCouponJump } from './coupon-jump';
 import { shareUrl } from './goods-data';
 import { useGoodsFavourite } from './goods-favourite';
-import { useGoodsHeader } from './goods-header';
-import { askForCopiedGoods, readGoodsOptions } from './goods-options';
-import { DESCRIPTION_ATTEMPTS, type LoadingStatus } from './goods-page';
+import { specAreaHeight, useGoodsHeader } from './goods-header';
+import { takeGoodsOptions } from './goods-options';
+import { fetchDescription, type LoadingStatus } from './goods-page';
 
 export const hasStorePage = (): boolean => zSetting.has_store_page;
 
@@ -74,26 +73,7 @@ export function useCouponPage() {
     get_props_ing: false,
     spec_scroll_height: 300,
   });
-  const spec = reactive<SpecState>({
-    props_list: [],
-    skus: {},
-    goods: { price: 0, batch: [], product_freight: 0 },
-    select_spec: [],
-    select_spec_name: [],
-    spec_selected: false,
-    select_spec_ids: '',
-    select_price: '',
-    select_stock: 0,
-    number: 1,
-    select_img: '',
-    spec_scroll_key: 0,
-    spec_scroll_left: 0,
-    selected_data: { count: 0, amount: 0 },
-    selected_list: [],
-    cur_batch: 0,
-    price_input: 0,
-    freight_input: 0,
-  });
+  const spec = reactive(emptySpecState({ select_price: '' }));
   const menu = reactive<TopMenuParams>({ show: false, page: 'pages/goods/coupon', share_btn: false });
 
   const jump = useCouponJump(async () => {
@@ -157,36 +137,23 @@ export function useCouponPage() {
   }
 
   /** `click_view`: a lost request is asked again, up to the attempts the goods page allows. */
-  async function getDescription(attempt = 1): Promise<void> {
+  async function getDescription(): Promise<void> {
     page.desc_loading = true;
     page.desc_failed = false;
-    let lost = false;
-    const result = await api.call(
-      'getGoodsDesc',
-      { id: page.id, web: page.web },
-      { onMessage: () => undefined, onNetwork: () => (lost = true) },
-    );
-    if (closed) return;
-    if (!result.ok && lost && attempt < DESCRIPTION_ATTEMPTS) return getDescription(attempt + 1);
+    const description = await fetchDescription({ id: page.id, web: page.web }, () => closed);
+    if (description === 'closed') return;
     page.desc_loading = false;
-    if (result.ok) page.description = result.data;
+    if (description) page.description = description;
     else page.desc_failed = true;
     header.remeasureGuess();
   }
 
   function load(options: PageOptions): void {
-    const read = readGoodsOptions(options);
-    by.id = read.id;
-    by.keyword = read.keyword;
-    page.web = read.web;
-    if (!by.id && !by.keyword) return askForCopiedGoods(goodsData);
-    Object.assign(menu, { share_url: shareUrl(by, page.web), share_btn: true });
-    void initData();
+    takeGoodsOptions(options, { by, page, menu }, () => void initData(), goodsData);
   }
 
   function ready(navigationBarPx: number): void {
-    const height = header.ready(navigationBarPx);
-    page.spec_scroll_height = getSystemInfoSync().windowHeight - height - unitsToPx(SPEC_AREA_LESS_UNITS);
+    page.spec_scroll_height = specAreaHeight(header.ready(navigationBarPx), SPEC_AREA_LESS_UNITS);
   }
 
   /** The coupon form of the cart line: the goods' text key, no buy flag, marketplace or freight. */

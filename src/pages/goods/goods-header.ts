@@ -1,6 +1,7 @@
 // The goods pages' header: tab offsets measured from the description block, the fading bar and tab taps.
 import { nextTick, reactive } from 'vue';
 import { offsetInPage, pageScrollTo } from '@/runtime/scroll-to';
+import { getSystemInfoSync, unitsToPx } from '@/runtime/system';
 import { headerAt } from './goods-data';
 
 const GUESS_REMEASURE_MS = 500;
@@ -10,6 +11,11 @@ export interface TabOffsets {
   o1: number;
   /** Where "guess you like" starts. */
   o2: number;
+}
+
+/** The choice popup's scroll area: the screen less the header and the page's own units below it. */
+export function specAreaHeight(headerPx: number, lessUnits: number): number {
+  return getSystemInfoSync().windowHeight - headerPx - unitsToPx(lessUnits);
 }
 
 export function useGoodsHeader(defaults: TabOffsets) {

@@ -7,18 +7,18 @@ import type { TopMenuParams } from '@/components/top-hide-menu/top-hide-menu';
 import { t } from '@/locale';
 import { previewImage } from '@/runtime/image-preview';
 import type { PageOptions } from '@/runtime/page-url';
-import { getSystemInfoSync, unitsToPx } from '@/runtime/system';
+import { unitsToPx } from '@/runtime/system';
 import { showToast } from '@/runtime/ui';
 import { prepareGoods, shareUrl, type ShownGoods } from './goods-data';
 import { useGoodsFavourite } from './goods-favourite';
-import { useGoodsHeader } from './goods-header';
-import { askForCopiedGoods, readGoodsOptions } from './goods-options';
+import { specAreaHeight, useGoodsHeader } from './goods-header';
+import { takeGoodsOptions } from './goods-options';
 import {
   CHIP_PADDING_UNITS,
+  emptySpecState,
   HALF_CHIP_ROW_UNITS,
   measureChips,
   setSelectSpecW,
-  type SpecState,
 } from '@/common/goods-spec';
 import { translateParameters, translateTitleAndStore } from './goods-translate';
 import { translateDimensions, translationScope, translationWanted } from '@/common/goods-translate';
@@ -40,6 +40,26 @@ export function imgPreview(urls: readonly string[], current = 0): void {
       onSaved: () => showToast(t('save_success')),
     },
   });
+}
+
+/**
+ * The goods description. A lost request is asked again, up to the attempts allowed; null when it failed,
+ * 'closed' when the page closed meanwhile.
+ */
+export async function fetchDescription(
+  of: { id: string; web: MarketplaceCode },
+  closed: () => boolean,
+): Promise<GoodsDescription | null | 'closed'> {
+  for (let attempt = 1; ; attempt += 1) {
+    let lost = false;
+    const result = await api.call('getGoodsDesc', of, {
+      onMessage: () => undefined,
+      onNetwork: () => (lost = true),
+    });
+    if (closed()) return 'closed';
+    if (result.ok) return result.data;
+    if (!lost || attempt >= DESCRIPTION_ATTEMPTS) return null;
+  }
 }
 
 export function useGoodsPage() {
@@ -67,26 +87,7 @@ export function useGoodsPage() {
     color_imgs: [] as string[],
     spec_scroll_height: 300,
   });
-  const spec = reactive<SpecState>({
-    props_list: [],
-    skus: {},
-    goods: { price: 0, batch: [], product_freight: 0 },
-    select_spec: [],
-    select_spec_name: [],
-    spec_selected: false,
-    select_spec_ids: '',
-    select_price: 0,
-    select_stock: 0,
-    number: 1,
-    select_img: '',
-    spec_scroll_key: 0,
-    spec_scroll_left: 0,
-    selected_data: { count: 0, amount: 0 },
-    selected_list: [],
-    cur_batch: 0,
-    price_input: 0,
-    freight_input: 0,
-  });
+  const spec = reactive(emptySpecState());
   const menu = reactive<TopMenuParams>({ show: false, page: 'pages/goods/goods', share_btn: false });
 
   const halfChipRow = () => unitsToPx(HALF_CHIP_ROW_UNITS);
@@ -98,18 +99,10 @@ export function useGoodsPage() {
     header.remeasureGuess();
   }
 
-  async function getDescription(attempt = 1): Promise<void> {
+  async function getDescription(): Promise<void> {
     page.desc_loading = true;
-    let lost = false;
-    const result = await api.call(
-      'getGoodsDesc',
-      { id: page.id, web: page.web },
-      { onMessage: () => undefined, onNetwork: () => (lost = true) },
-    );
-    if (closed) return;
-    if (result.ok) showDescription(result.data);
-    else if (lost && attempt < DESCRIPTION_ATTEMPTS) void getDescription(attempt + 1);
-    else showDescription(null, true);
+    const description = await fetchDescription({ id: page.id, web: page.web }, () => closed);
+    if (description !== 'closed') showDescription(description, description === null);
   }
 
   function goodsData(record: Goods): void {
@@ -175,18 +168,11 @@ export function useGoodsPage() {
   }
 
   function load(options: PageOptions): void {
-    const read = readGoodsOptions(options);
-    by.id = read.id;
-    by.keyword = read.keyword;
-    page.web = read.web;
-    if (!by.id && !by.keyword) return askForCopiedGoods(goodsData);
-    Object.assign(menu, { share_url: shareUrl(by, page.web), share_btn: true });
-    void initData();
+    takeGoodsOptions(options, { by, page, menu }, () => void initData(), goodsData);
   }
 
   function ready(navigationBarPx: number): void {
-    const height = header.ready(navigationBarPx);
-    page.spec_scroll_height = getSystemInfoSync().windowHeight - height - unitsToPx(SPEC_AREA_LESS_UNITS);
+    page.spec_scroll_height = specAreaHeight(header.ready(navigationBarPx), SPEC_AREA_LESS_UNITS);
   }
 
   function propsPopOpen(chipWidths: () => number[]): void {

@@ -5,6 +5,7 @@ import { zSetting } from '@/common/settings';
 import type { HomeScrollController } from '@/components/home-scroll/controller';
 import { setState } from '@/store';
 import { fakeApi, type FakeApi } from '@/testing/fake-api';
+import { latePart } from './late-part';
 import { BACK_TO_TOP_MS, useHome } from './use-home';
 
 vi.mock('@/runtime/ui', () => ({ showWaiting: vi.fn(), hideWaiting: vi.fn(), showToast: vi.fn() }));
@@ -39,9 +40,13 @@ const scopes: ReturnType<typeof effectScope>[] = [];
 function mount() {
   const hot = { getList: vi.fn() };
   const guess = { getScroll: vi.fn() };
+  const hotGoods = latePart<typeof hot>();
+  const guessGoods = latePart<typeof guess>();
+  hotGoods.attach(hot);
+  guessGoods.attach(guess);
   const scope = effectScope();
   scopes.push(scope);
-  const home = scope.run(() => useHome({ hotGoods: () => hot, guessGoods: () => guess }))!;
+  const home = scope.run(() => useHome({ hotGoods, guessGoods }))!;
   const scroller = controller();
   home.init(scroller);
   return { home, hot, guess, scroller, scope };

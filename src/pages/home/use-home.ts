@@ -11,6 +11,7 @@ import { t } from '@/locale';
 import { unitsToPx } from '@/runtime/system';
 import { setState, useAppStore } from '@/store';
 import { foldAt, homeIconAt, type FoldMeasures } from './fold';
+import type { LatePart } from './late-part';
 
 export const SEARCH_PAGE = 'pages/search/goods';
 /** The link key of the new-customer theme that first claims the welcome coupon. */
@@ -28,9 +29,10 @@ export const START_PAYMENTS = ['fpx', 'visa', 'enets', 'wxpay'];
 // Kept for the app's run with the page kind: the scroller's own first load-more only ends.
 let upCounter = 1;
 
+/** The two lists below the first screen, drawn from their own chunk after start-up. */
 export interface HomeParts {
-  hotGoods: () => { getList(): void } | null | undefined;
-  guessGoods: () => { getScroll(host: ScrollHost, page?: number): void } | null | undefined;
+  hotGoods: LatePart<{ getList(): void }>;
+  guessGoods: LatePart<{ getScroll(host: ScrollHost, page?: number): void }>;
 }
 
 export function useHome({ hotGoods, guessGoods }: HomeParts) {
@@ -89,7 +91,7 @@ export function useHome({ hotGoods, guessGoods }: HomeParts) {
   /** Resolves once the home data has answered (or failed). */
   function refreshPage(): Promise<void> {
     void getNewUserThemes();
-    hotGoods()?.getList();
+    hotGoods.call((list) => list.getList());
     return getHomeData();
   }
 
@@ -108,7 +110,7 @@ export function useHome({ hotGoods, guessGoods }: HomeParts) {
       scroller.value?.endErr();
       return;
     }
-    guessGoods()?.getScroll(host, num);
+    guessGoods.call((list) => list.getScroll(host, num));
   }
 
   function scrolled(scrollTop: number): void {
