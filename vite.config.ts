@@ -32,7 +32,9 @@ export default defineConfig(({ mode }) => ({
     },
   },
   build: {
-    target: 'es2020',
+    // The web views the app runs in speak ES2022 (the code calls `Array.prototype.at`); class fields then
+    // ship as written rather than through helpers in the entry.
+    target: 'es2022',
     outDir: mode === 'test' ? 'dist-test' : 'dist',
     rollupOptions: {
       // The captcha page runs in its own sandboxed frame, apart from the app.

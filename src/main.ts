@@ -5,18 +5,18 @@ import App from './App.vue';
 import '@/static/icons/zv-icons.css';
 // The store restores the persisted keys as it is created; the translator then takes its locale from them.
 import { pinia } from '@/store';
-import { followStoredLanguage, ready as textsReady } from '@/locale';
+import { controlsSpeak, followStoredLanguage, ready as textsReady } from '@/locale';
 import { globalsPlugin } from '@/common/globals';
 import { apiPlugin, preloadEndpoints } from '@/common/http.api';
 import { installRouter, openAtWarmUpEnd } from '@/router';
 import { installRuntime, startRuntime } from '@/runtime';
+import { setControlsNeed } from '@/runtime/ui';
 import { setOtherPagesNeed } from '@/runtime/page-registry';
 import { preloadWarmUpPages } from '@/app/warm-up';
 import { afterStartUpEnd, whenWarmUpSettled } from '@/app/start-up';
 import { setShareFallback } from '@/runtime/share';
 import { copyLinkInstead } from '@/app/share-fallback';
 import { applyTheme } from '@/app/theme';
-import { installKeyboard } from '@/app/keyboard';
 // The home tab ships in the entry: the first screen waits for no page request.
 import '@/pages/home/home.vue';
 
@@ -25,12 +25,13 @@ import '@/pages/home/home.vue';
 const loadTexts = () => textsReady().catch((error: unknown) => console.error('Texts failed to load', error));
 followStoredLanguage();
 setOtherPagesNeed(loadTexts);
+// The toast and dialog controls speak the app's language from their first use.
+setControlsNeed(controlsSpeak);
 installRuntime();
 // Where the browser has no share sheet, the link is copied instead.
 setShareFallback(copyLinkInstead);
 // The brand colour and its text-safe shade, before anything draws.
 applyTheme();
-installKeyboard();
 // The five tab pages are all drawn before the customer sees the first: their code loads now.
 preloadWarmUpPages();
 const app = createApp(App);
@@ -51,4 +52,13 @@ afterStartUpEnd(() => {
   void loadTexts();
   preloadEndpoints();
 });
+// Keyboard use of the controls: nothing takes keys before the warm-up has ended, wherever it ends (the home
+// tab, the slides, sign-in or maintenance); a task later, so the end of start-up goes first.
+whenWarmUpSettled(() =>
+  setTimeout(() => {
+    import('@/app/keyboard')
+      .then(({ installKeyboard }) => installKeyboard())
+      .catch((error: unknown) => console.error('Keyboard support failed to load', error));
+  }),
+);
 openAtWarmUpEnd(startRuntime().initialUrl);

@@ -6,8 +6,8 @@ vi.mock('@/locale/en', () => (loaded.push('en'), { default: { pls_sel_lang: 'Ple
 vi.mock('@/locale/zh', () => (loaded.push('zh'), { default: { pls_sel_lang: '请选择语言' } }));
 vi.mock('@/locale/bm', () => (loaded.push('bm'), { default: { pls_sel_lang: 'Sila pilih bahasa' } }));
 
-/** A fresh start of the app's modules over the storage the last run left. */
-async function start() {
+/** A fresh start of the app's modules over the storage the last run left; `texts`: the catalogue loaded. */
+async function start({ texts = true } = {}) {
   vi.resetModules();
   loaded.length = 0;
   const store = await import('@/store');
@@ -15,7 +15,7 @@ async function start() {
   const { zSetting } = await import('@/common/settings');
   // The controls kit is loaded anew with the app's modules, so it is read from the same instance.
   const { Locale } = await import('vant');
-  await locale.ready();
+  if (texts) await locale.ready();
   return { ...store, ...locale, zSetting, Locale };
 }
 
@@ -40,6 +40,15 @@ describe('app translator', () => {
     expect(loaded).toEqual(['zh']);
     expect(app.t('pls_sel_lang')).toBe('请选择语言');
     expect(app.Locale.messages().confirm).toBe('确认');
+  });
+
+  it('gives the toast and dialog controls the language without loading the catalogue', async () => {
+    const app = await start({ texts: false });
+    // The kit's own default is Chinese.
+    expect(app.Locale.messages().confirm).toBe('确认');
+    await app.controlsSpeak();
+    expect(app.Locale.messages().confirm).toBe('Confirm');
+    expect(loaded).toEqual([]);
   });
 
   it('follows vuex_lang; Malay texts come with the English controls', async () => {

@@ -1,7 +1,4 @@
 import { watch } from 'vue';
-import { Locale as ControlsLocale } from 'vant';
-import controlsEnglish from 'vant/es/locale/lang/en-US';
-import controlsChinese from 'vant/es/locale/lang/zh-CN';
 import { zSetting, type LangCode } from '@/common/settings';
 import { useAppStore } from '@/store';
 import { retitlePage } from '@/runtime/page-focus';
@@ -25,10 +22,15 @@ function isLangCode(code: unknown): code is LangCode {
   return zSetting.lang.some((entry) => entry.code === code);
 }
 
-/** The controls' own texts follow the runtime locale of the language; Malay uses the English ones. */
-export function applyControlsLocale(uniCode: string): void {
-  if (uniCode === 'zh-Hans') ControlsLocale.use('zh-CN', controlsChinese);
-  else ControlsLocale.use('en-US', controlsEnglish);
+let controlsLocale: Promise<typeof import('./controls-locale')> | undefined;
+
+function loadControlsLocale(): Promise<typeof import('./controls-locale')> {
+  controlsLocale ??= import('./controls-locale').catch((error: unknown) => {
+    // Tried again with the next switch.
+    controlsLocale = undefined;
+    throw error;
+  });
+  return controlsLocale;
 }
 
 /** The document's language tag of each app language (Malay's controls speak English, its texts do not). */
@@ -66,18 +68,23 @@ export function tIn(code: LangCode, key: MessageKey, params?: MessageParams): st
   return translator.tIn(code, key, params);
 }
 
-/** The controls' texts and the document's language tag. */
-function applyLanguageAround(code: LangCode): void {
-  applyControlsLocale(uniCodeOf(code));
+/** Switches the texts, the controls' texts and the document's language together, once both are there. */
+export async function setLanguage(code: LangCode): Promise<void> {
+  // Controls that failed to load keep their last language; the texts switch all the same.
+  const [, controls] = await Promise.all([
+    translator.setLanguage(code),
+    loadControlsLocale().catch((error: unknown) => console.error('Controls texts failed to load', error)),
+  ]);
+  if (translator.locale.value !== code) return;
+  controls?.applyControlsLocale(uniCodeOf(code));
   setDocumentLanguage(DOCUMENT_LANGUAGE[code]);
+  void retitlePage();
 }
 
-/** Switches the texts and the controls' language together, once the catalogue is there. */
-export async function setLanguage(code: LangCode): Promise<void> {
-  await translator.setLanguage(code);
-  if (translator.locale.value !== code) return;
-  applyLanguageAround(code);
-  void retitlePage();
+/** The controls' texts in the current language: the toast and dialog controls wait for them. */
+export async function controlsSpeak(): Promise<void> {
+  const controls = await loadControlsLocale();
+  controls.applyControlsLocale(uniCodeOf(translator.locale.value));
 }
 
 export function loadCatalogue(code: LangCode): Promise<Readonly<Catalogue>> {
@@ -95,8 +102,8 @@ let following = false;
 export function followStoredLanguage(): void {
   if (following) return;
   following = true;
-  // The first screen's texts are at hand already, so what surrounds them speaks their language from the start.
-  applyLanguageAround(translator.locale.value);
+  // The first screen's texts are at hand already, so the document speaks their language from the start.
+  setDocumentLanguage(DOCUMENT_LANGUAGE[translator.locale.value]);
   watch(
     () => useAppStore().vuex_lang.code,
     (code) => {

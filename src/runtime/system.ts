@@ -64,6 +64,18 @@ export function simulateOs(name: OsName | undefined, version = ''): void {
   osOverride = name ? { name, version } : undefined;
 }
 
+// The window's size, read once and again only after a resize: reading it after the page changed makes the
+// browser lay the page out first, and layout units are converted while pages draw.
+let windowSize: { width: number; height: number } | undefined;
+
+function currentWindowSize(): { width: number; height: number } {
+  if (!windowSize) {
+    windowSize = { width: window.innerWidth, height: window.innerHeight };
+    window.addEventListener('resize', () => (windowSize = undefined), { once: true, passive: true });
+  }
+  return windowSize;
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const osName = osOverride?.name ?? osFromUserAgent(navigator.userAgent);
   return {
@@ -76,8 +88,8 @@ export function getSystemInfoSync(): SystemInfo {
     appName: appInfo.name,
     appVersion: appInfo.versionName,
     appVersionCode: appInfo.versionCode,
-    windowWidth: window.innerWidth,
-    windowHeight: window.innerHeight,
+    windowWidth: currentWindowSize().width,
+    windowHeight: currentWindowSize().height,
     screenWidth: window.screen.width,
     screenHeight: window.screen.height,
     pixelRatio: window.devicePixelRatio || 1,
@@ -86,7 +98,7 @@ export function getSystemInfoSync(): SystemInfo {
 
 /** Layout units (750ths of the screen width) in px for this device. */
 export function unitsToPx(units: number | string): number {
-  return (Number(units) * window.innerWidth) / LAYOUT_UNITS_PER_WIDTH;
+  return (Number(units) * currentWindowSize().width) / LAYOUT_UNITS_PER_WIDTH;
 }
 
 export function getLocale(): string {

@@ -39,9 +39,20 @@ const TOAST_LOOKS: Record<ToastIcon, Pick<ToastOptions, 'type' | 'icon'>> = {
 
 let controls: Promise<Controls> | undefined;
 
+/** What the controls wait for besides their code (the app hands in the loading of their texts). */
+let controlsNeed: () => Promise<unknown> = () => Promise.resolve();
+
+export function setControlsNeed(need: () => Promise<unknown>): void {
+  controlsNeed = need;
+}
+
 // The controls (and their icon font) stay out of the first screen's code.
 function loadControls(): Promise<Controls> {
-  controls ??= import('./vant-ui').then((loaded) => {
+  controls ??= Promise.all([
+    import('./vant-ui'),
+    // Their texts are not held up by a failure: they then speak their last language.
+    controlsNeed().catch(() => undefined),
+  ]).then(([loaded]) => {
     // The waiting dialog and a toast are separate layers: closing one must never close the other.
     loaded.allowMultipleToast();
     return loaded;

@@ -5,7 +5,8 @@ import type { ProcessStep } from '@/components/zv-process/zv-process';
 import { emit } from '@/runtime/events';
 import { pageScrollTo } from '@/runtime/scroll-to';
 import { unitsToPx } from '@/runtime/system';
-import '@/components/search-screen/coupon-guide';
+// The `coupon_guide` event this tab answers (its type only: the guide's code stays out of start-up).
+import type {} from '@/components/search-screen/coupon-guide';
 
 /** The header height until it is measured, px. */
 export const DEFAULT_TOP_HEIGHT = 150;

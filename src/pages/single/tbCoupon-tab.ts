@@ -1,13 +1,12 @@
-// The coupon tab's content: categories, themes, hot words, the coupon counter and the recommended goods.
-import { nextTick, reactive, watch } from 'vue';
+// The coupon tab's content (its body): categories, themes, hot words, the coupon counter and the recommended goods.
+import { nextTick, reactive } from 'vue';
 import type { CouponCategory, CouponTheme } from '@/common/contracts/catalogue';
 import { api } from '@/common/http.api';
 import { textSafeShade } from '@/common/contrast';
 import { apiJump, openLinkResult, resolveAdLink } from '@/common/links';
 import { usePagedList } from '@/composables/paged-list';
 import { useTitleChain } from '@/composables/title-chain';
-import { onHide, onReachBottom, onShow } from '@/runtime/lifecycle';
-import { useAppStore } from '@/store';
+import { onReachBottom } from '@/runtime/lifecycle';
 
 export const COUPON_SEARCH_PAGE = 'pages/search/coupon';
 export const DEFAULT_TOP_HEIGHT = 70;
@@ -71,21 +70,12 @@ export function countAt(target: number, elapsed: number, duration = COUNT_UP_MS)
 const emptyCategory = (): CouponCategory => ({ name: '', src: '' });
 const emptyTheme = (): CouponTheme => ({ title: '', sub: '', src: '', url: '', params: '' });
 
-// Once per run of the app: whether the tab has loaded its content since start-up.
-let contentLoaded = false;
-
-/** For tests: a new run of the app. */
-export function forgetCouponTab(): void {
-  contentLoaded = false;
-}
-
 export interface CouponTabElements {
   top(): HTMLElement | null | undefined;
   categoryBox(): { title: HTMLElement | null; table: HTMLElement | null } | undefined;
 }
 
 export function useCouponTab(elements: CouponTabElements) {
-  const store = useAppStore();
   const state = reactive({
     couponCount: 0,
     /** The number the counter shows right now. */
@@ -146,35 +136,11 @@ export function useCouponTab(elements: CouponTabElements) {
   }
 
   function loadContent(): void {
-    contentLoaded = true;
     const top = elements.top();
     if (top) state.top_height = top.getBoundingClientRect().height;
     void getData();
   }
 
-  // A language chosen while the tab is hidden (on the language page, say) reloads it when it shows again,
-  // so a hidden tab asks nothing, also while the server is down for maintenance.
-  let shown = false;
-  let languageChanged = false;
-  onShow(() => {
-    shown = true;
-    if (!store.tabbar_ready) return;
-    if (!contentLoaded || languageChanged) {
-      languageChanged = false;
-      loadContent();
-    }
-  });
-  onHide(() => {
-    shown = false;
-  });
-  watch(
-    () => store.vuex_lang?.code,
-    () => {
-      if (!store.tabbar_ready) return;
-      if (shown) loadContent();
-      else languageChanged = true;
-    },
-  );
   onReachBottom(() => {
     if (listStarted) void list.next();
   });
@@ -189,5 +155,5 @@ export function useCouponTab(elements: CouponTabElements) {
     return openLinkResult(resolveAdLink(theme.url, theme.params), 'to');
   }
 
-  return { state, list, chain, quickSeach, openTheme, getData };
+  return { state, list, chain, quickSeach, openTheme, loadContent };
 }
