@@ -1,7 +1,7 @@
 // A paged list drawn in row blocks (see `useRowBlocks`) from which single rows can also leave, e.g. a
 // deleted order: the row drops out of its own block and every other block stays as it is drawn.
-import { reactive, watch, type Ref } from 'vue';
-import { useRowBlocks, type RowBlocks } from './row-blocks';
+import { reactive, type Ref } from 'vue';
+import { clearWhenEmptied, useRowBlocks, type RowBlocks } from './row-blocks';
 
 export interface ListBlocks<T> extends RowBlocks<T> {
   /** Takes the rows with these ids out of the drawn list. */
@@ -28,13 +28,7 @@ export function useListBlocks<T>(
     drawn.clear();
   }
 
-  if (items)
-    watch(
-      () => items.value.length,
-      (length) => {
-        if (length === 0) clear();
-      },
-    );
+  if (items) clearWhenEmptied(items, clear);
 
   return {
     blocks: drawn.blocks,

@@ -2,7 +2,7 @@
 // drawn at once and each further one in a task of its own, so no frame holds a whole page's rendering.
 // Each block is drawn inside <row-block>, which the browser neither lays out nor paints while it is far
 // from the screen. The rows stay in the document, so the list behaves as before (find, focus, tests).
-import { shallowRef, type ShallowRef } from 'vue';
+import { shallowRef, watch, type Ref, type ShallowRef } from 'vue';
 import { usePageTimers } from './page-timers';
 
 /** Rows per block: half a page of twenty. Smaller blocks measured no smoother (more tasks, more blocks to diff). */
@@ -47,4 +47,14 @@ export function useRowBlocks<T>(blockRows = BLOCK_ROWS): RowBlocks<T> {
     },
     clear,
   };
+}
+
+/** A paged list's refresh empties its records as it starts: the drawn blocks follow at once. */
+export function clearWhenEmptied(items: Readonly<Ref<readonly unknown[]>>, clear: () => void): void {
+  watch(
+    () => items.value.length,
+    (length) => {
+      if (length === 0) clear();
+    },
+  );
 }
