@@ -7,14 +7,30 @@ import { firstScreenTexts } from './build/first-screen-texts';
 
 const STAND_IN_PORT = Number(process.env.PORT ?? 8787);
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ command, mode }) => ({
   plugins: [
     vue(),
     // Vant controls are resolved per use so each page ships only the controls it draws.
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
     firstScreenTexts(fileURLToPath(new URL('./src/locale', import.meta.url))),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // The store's own production build: the default one keeps its devtools file saver, whose feature test
+      // at the top of the module is not free of side effects, so it survives tree-shaking into the entry.
+      ...(command === 'build'
+        ? [
+            {
+              find: /^pinia$/,
+              replacement: fileURLToPath(
+                new URL('./node_modules/pinia/dist/pinia.esm-browser.prod.js', import.meta.url),
+              ),
+            },
+          ]
+        : []),
+    ],
+  },
   define: {
     // The device simulator exists in development and in the test build, never in production.
     __DEVICE_SIMULATOR__: JSON.stringify(mode !== 'production'),
@@ -35,6 +51,7 @@ export default defineConfig(({ mode }) => ({
     // The web views the app runs in speak ES2022 (the code calls `Array.prototype.at`); class fields then
     // ship as written rather than through helpers in the entry.
     target: 'es2022',
+    modulePreload: { polyfill: false },
     outDir: mode === 'test' ? 'dist-test' : 'dist',
     rollupOptions: {
       // The captcha page runs in its own sandboxed frame, apart from the app.

@@ -35,7 +35,7 @@ afterEach(() => {
 });
 
 describe('app launch', () => {
-  it('asks for the launch data, then follows links only from the end of the warm-up, once', () => {
+  it('asks for the launch data, then follows links only from the end of the warm-up, once', async () => {
     setLaunchArguments('ambra://open?url=help');
     appLaunch();
     expect(server.calls.map(({ key, method }) => [key, method])).toEqual([['getLaunchData', 'GET']]);
@@ -43,17 +43,19 @@ describe('app launch', () => {
     // Before the warm-up ends nothing is followed and the clipboard is not read.
     tap('my_setting');
     deliverNewIntent('x?url=my_favorite');
-    vi.advanceTimersByTime(5000);
+    await vi.advanceTimersByTimeAsync(5000);
     expect(navigateTo).not.toHaveBeenCalled();
     expect(checkClipboard).not.toHaveBeenCalled();
 
     setState('tabbar_ready', true);
     deliverNewIntent('x?url=store&params=%3Fid%3D9');
+    // The link code loads with the first link; the intent is followed as soon as it is there.
+    await vi.dynamicImportSettled();
     expect(vi.mocked(navigateTo).mock.calls).toEqual([['/pages/store/store?id=9']]);
 
-    vi.advanceTimersByTime(PUSH_CLICK_DELAY_MS - 1);
+    await vi.advanceTimersByTimeAsync(PUSH_CLICK_DELAY_MS - 1);
     expect(navigateTo).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     // The tap held since before, then the launch arguments (the last new intent replaced them).
     expect(vi.mocked(navigateTo).mock.calls.slice(1)).toEqual([
       ['/pages/setting/setting'],
@@ -61,23 +63,42 @@ describe('app launch', () => {
     ]);
 
     expect(checkClipboard).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(FIRST_CLIPBOARD_DELAY_MS - PUSH_CLICK_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(FIRST_CLIPBOARD_DELAY_MS - PUSH_CLICK_DELAY_MS);
     expect(checkClipboard).toHaveBeenCalledTimes(1);
 
     // A second end of the warm-up starts nothing further.
     setState('tabbar_ready', false);
     setState('tabbar_ready', true);
-    vi.advanceTimersByTime(FIRST_CLIPBOARD_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(FIRST_CLIPBOARD_DELAY_MS);
     expect(checkClipboard).toHaveBeenCalledTimes(1);
     expect(navigateTo).toHaveBeenCalledTimes(3);
+  });
+
+  it('keeps the order of arrival while the link code is still loading', async () => {
+    appLaunch();
+    setState('tabbar_ready', true);
+    // Both arrive before the code is there: the first intent's text is taken as it stood.
+    deliverNewIntent('x?url=store&params=%3Fid%3D1');
+    deliverNewIntent('x?url=my_setting');
+    await vi.dynamicImportSettled();
+    expect(vi.mocked(navigateTo).mock.calls).toEqual([
+      ['/pages/store/store?id=1'],
+      ['/pages/setting/setting'],
+    ]);
   });
 });
 
 describe('show and hide', () => {
-  it('every show clears the badge and asks the clipboard watcher; a hide drops the launch arguments', () => {
+  it('every show clears the badge; the clipboard is asked only after the warm-up; a hide drops the launch arguments', async () => {
+    appShow();
+    await vi.dynamicImportSettled();
+    expect(checkClipboard).not.toHaveBeenCalled();
+
+    setState('tabbar_ready', true);
     appShow();
     appShow();
-    expect(vi.mocked(setBadgeNumber).mock.calls).toEqual([[0], [0]]);
+    await vi.dynamicImportSettled();
+    expect(vi.mocked(setBadgeNumber).mock.calls).toEqual([[0], [0], [0]]);
     expect(checkClipboard).toHaveBeenCalledTimes(2);
 
     setLaunchArguments('x?url=home');

@@ -1,11 +1,9 @@
 // What the app does on launch, show and hide (App registers these with the runtime).
-import { checkClipboard } from '@/common/clipboard-watch';
-import { clearLaunchArguments, onNewIntent } from '@/runtime/launch-arguments';
+import { clearLaunchArguments, getLaunchArguments, onNewIntent } from '@/runtime/launch-arguments';
 import { onPushClick, onPushReceive, setBadgeNumber } from '@/runtime/push';
+import { useAppStore } from '@/store';
 import { readAdvertisingId } from './advertising';
 import { requestLaunchData } from './launch-data';
-import { checkArguments } from '@/common/links';
-import { handlePushClick, handlePushReceive } from './push';
 import { reRegisterPushClient } from './push-client';
 import { markStartUp, onTabbarReady } from './start-up';
 
@@ -14,16 +12,53 @@ export const PUSH_CLICK_DELAY_MS = 300;
 /** After the warm-up: the clipboard is first read this much later. */
 export const FIRST_CLIPBOARD_DELAY_MS = 800;
 
+type OutsideHandling = typeof import('./outside-handling');
+let outsideHandling: Promise<OutsideHandling> | undefined;
+
+/**
+ * Runs `use` with the code for pushes, taps and launch links, loaded at the first of them. Every use waits on
+ * the one load, so what arrived first is handled first.
+ */
+function withOutsideHandling(use: (handling: OutsideHandling) => void): void {
+  outsideHandling ??= import('./outside-handling');
+  outsideHandling.then(use, (error: unknown) => {
+    // A failed fetch is tried again with the next arrival.
+    outsideHandling = undefined;
+    console.error('Push and link handling failed to load', error);
+  });
+}
+
+/** `checkArguments()` of the app: follows the launch arguments as they stand now. */
+function checkArguments(): void {
+  const text = getLaunchArguments();
+  if (text !== '') withOutsideHandling((handling) => handling.followLaunchArguments(text));
+}
+
+let clipboardWatch: Promise<typeof import('@/common/clipboard-watch')> | undefined;
+
+/** Reads the clipboard; nothing is read before the warm-up has ended, so the watcher loads with the first reading. */
+function checkClipboard(): void {
+  if (!useAppStore().tabbar_ready) return;
+  clipboardWatch ??= import('@/common/clipboard-watch');
+  clipboardWatch.then(
+    (watch) => watch.checkClipboard(),
+    (error: unknown) => {
+      clipboardWatch = undefined;
+      console.error('Clipboard watching failed to load', error);
+    },
+  );
+}
+
 export function appLaunch(): void {
   requestLaunchData();
   void readAdvertisingId();
-  onPushReceive(handlePushReceive);
+  onPushReceive((message) => withOutsideHandling((handling) => handling.handlePushReceive(message)));
   reRegisterPushClient().catch((error: unknown) => console.warn('Push client not re-registered', error));
   onTabbarReady(() => {
     markStartUp('tabbar-ready');
     onNewIntent(checkArguments);
     setTimeout(() => {
-      onPushClick(handlePushClick);
+      onPushClick((message) => withOutsideHandling((handling) => handling.handlePushClick(message)));
       checkArguments();
     }, PUSH_CLICK_DELAY_MS);
     setTimeout(checkClipboard, FIRST_CLIPBOARD_DELAY_MS);
@@ -31,7 +66,6 @@ export function appLaunch(): void {
 }
 
 export function appShow(): void {
-  // The watcher itself waits for the end of the warm-up.
   checkClipboard();
   setBadgeNumber(0);
 }

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openInBrowser } from '@/runtime/browser';
-import { setLaunchArguments } from '@/runtime/launch-arguments';
 import { navigateTo, switchTab } from '@/runtime/navigation';
-import { checkArguments } from './follow';
+import { followLaunchArguments } from './follow';
 
 vi.mock('@/runtime/navigation', () => ({
   navigateTo: vi.fn(async () => undefined),
@@ -15,7 +14,7 @@ beforeEach(() => vi.clearAllMocks());
 const opened = () =>
   [...vi.mocked(navigateTo).mock.calls, ...vi.mocked(switchTab).mock.calls].map(([url]) => url);
 
-describe('checkArguments', () => {
+describe('followLaunchArguments', () => {
   it.each([
     ['x?url=goods&params=%3Fid%3D123%26web%3D1', ['/pages/goods/goods?id=123&web=1']],
     ['x?url=my_warehouse3&params=%3Fid%3D9', ['/pages/my/warehouse/list?status=3&id=9']],
@@ -27,14 +26,12 @@ describe('checkArguments', () => {
     ['x?url=goods&params=%E0%A4%A', []],
     ['x?url=javascript:alert(1)//http', []],
   ])('%j opens %j', (text, expected) => {
-    setLaunchArguments(text);
-    checkArguments();
+    followLaunchArguments(text);
     expect(opened()).toEqual(expected);
   });
 
   it('sends a web page of another site to the system browser', () => {
-    setLaunchArguments('x?url=https://shop.example/item');
-    checkArguments();
+    followLaunchArguments('x?url=https://shop.example/item');
     expect(openInBrowser).toHaveBeenCalledWith('https://shop.example/item');
     expect(opened()).toEqual([]);
   });

@@ -2,7 +2,6 @@
 import { resolveAdLink } from './link-targets';
 import { openLinkResult } from './open';
 import { parseLaunchArguments } from './outside-links';
-import { getLaunchArguments } from '@/runtime/launch-arguments';
 
 /** Opens a link target as push taps and launch links do: tab pages by a tab switch, others on top. */
 export function followLink(url: string, params: string): void {
@@ -11,10 +10,8 @@ export function followLink(url: string, params: string): void {
   );
 }
 
-/** `checkArguments()` of the app: follows the launch arguments; a broken or unknown link opens nothing. */
-export function checkArguments(): void {
-  const text = getLaunchArguments();
-  if (text === '') return;
+/** Follows a launch arguments text; a broken or unknown link opens nothing. */
+export function followLaunchArguments(text: string): void {
   const target = parseLaunchArguments(text);
   if (target) followLink(target.url, target.params);
 }
