@@ -6,7 +6,7 @@ import '@/static/icons/zv-icons.css';
 // The store restores the persisted keys as it is created; the translator then takes its locale from them.
 import { pinia } from '@/store';
 import { controlsSpeak, followStoredLanguage, ready as textsReady } from '@/locale';
-import { globalsPlugin } from '@/common/globals';
+import { globalsPlugin, loadHelperGlobal } from '@/common/globals';
 import { apiPlugin, preloadEndpoints } from '@/common/http.api';
 import { installRouter, openAtWarmUpEnd } from '@/router';
 import { installRuntime, startRuntime } from '@/runtime';
@@ -23,8 +23,10 @@ import '@/pages/home/home.vue';
 // The first screen (the tab bar during the warm-up) draws from the texts in the entry. The catalogue loads
 // once start-up is over, or with the first page outside the tabs, which waits for it.
 const loadTexts = () => textsReady().catch((error: unknown) => console.error('Texts failed to load', error));
+const loadHelper = () =>
+  loadHelperGlobal().catch((error: unknown) => console.error('The helper library failed to load', error));
 followStoredLanguage();
-setOtherPagesNeed(loadTexts);
+setOtherPagesNeed(() => Promise.all([loadTexts(), loadHelper()]));
 // The toast and dialog controls speak the app's language from their first use.
 setControlsNeed(controlsSpeak);
 installRuntime();
@@ -47,9 +49,11 @@ app.use(apiPlugin, { afterWarmUp: whenWarmUpSettled });
 // The first screen's texts are in the entry, so mounting need not wait for the catalogue. The runtime
 // then raises launch and show and opens the entry page.
 app.mount('#app');
-// What start-up did not need: the rest of the texts, and the request table beyond start-up's own requests.
+// What start-up did not need: the rest of the texts, the helper library, and the request table beyond
+// start-up's own requests.
 afterStartUpEnd(() => {
   void loadTexts();
+  void loadHelper();
   preloadEndpoints();
 });
 // Keyboard use of the controls: nothing takes keys before the warm-up has ended, wherever it ends (the home

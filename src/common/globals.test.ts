@@ -4,12 +4,12 @@ import { mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { ready } from '@/locale';
 import { STORE_KEYS, useAppStore } from '@/store';
-import { globalsPlugin } from './globals';
+import { globalsPlugin, loadHelperGlobal } from './globals';
 
 beforeEach(async () => {
   localStorage.clear();
   setActivePinia(createPinia());
-  await ready();
+  await Promise.all([ready(), loadHelperGlobal()]);
 });
 
 const Badge = defineComponent({

@@ -3,11 +3,9 @@
  * so 0.1 + 0.2 is 0.3 and 1.005 rounds to 1.01.
  */
 
-/** A decimal value: `units` × 10^-`scale`. */
-interface Decimal {
-  units: bigint;
-  scale: number;
-}
+import { decimalText, parsePlain, plainNumberText, pow10, type Decimal } from './decimal';
+
+export { plainNumberText };
 
 export type Amount = number | string;
 
@@ -17,41 +15,6 @@ export const MAX_FORMAT_DECIMALS = 20;
 const QUOTIENT_DIGITS = 25;
 /** Largest integer a double holds exactly; operands up to it divide exactly as doubles. */
 const EXACT_DOUBLE_LIMIT = 2n ** 53n;
-
-const PLAIN_DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/;
-const EXPONENT_DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?[eE]([+-]?\d+)$/;
-
-function pow10(exponent: number): bigint {
-  return 10n ** BigInt(exponent);
-}
-
-function fromParts(sign: string, intDigits: string, fracDigits: string, exponent: number): Decimal | null {
-  if (intDigits === '' && fracDigits === '') return null;
-  const digits = BigInt((intDigits || '0') + fracDigits);
-  const scale = fracDigits.length - exponent;
-  const signed = sign === '-' ? -digits : digits;
-  return scale >= 0 ? { units: signed, scale } : { units: signed * pow10(-scale), scale: 0 };
-}
-
-/** Reads a plain decimal text ("12", "-1.50", ".5"), keeping its written number of decimals. */
-function parsePlain(text: string): Decimal | null {
-  const match = PLAIN_DECIMAL.exec(text);
-  return match ? fromParts(match[1], match[2], match[3] ?? '', 0) : null;
-}
-
-/** Reads a decimal text that may carry an exponent ("1e3", "2.5E-2"). */
-function parseScientific(text: string): Decimal | null {
-  const match = EXPONENT_DECIMAL.exec(text);
-  return match ? fromParts(match[1], match[2], match[3] ?? '', Number(match[4])) : parsePlain(text);
-}
-
-/** The shortest decimal text of a number that reads back as the same number, never in exponent form. */
-export function plainNumberText(value: number): string {
-  const text = String(value);
-  if (!/e/i.test(text)) return text;
-  const decimal = parseScientific(text);
-  return decimal ? decimalText(decimal) : text;
-}
 
 /** An operand as written: a number in its shortest decimal text, a text as it stands. */
 function operand(value: Amount): Decimal | null {
@@ -63,16 +26,6 @@ function operand(value: Amount): Decimal | null {
 
 function rescale(value: Decimal, scale: number): bigint {
   return value.units * pow10(scale - value.scale);
-}
-
-/** Exact text with exactly `scale` decimals; no minus sign on zero. */
-function decimalText({ units, scale }: Decimal): string {
-  const negative = units < 0n;
-  const digits = (negative ? -units : units).toString().padStart(scale + 1, '0');
-  const intPart = digits.slice(0, digits.length - scale);
-  const fracPart = digits.slice(digits.length - scale);
-  const text = scale > 0 ? `${intPart}.${fracPart}` : intPart;
-  return negative ? `-${text}` : text;
 }
 
 function toNumber(value: Decimal): number {

@@ -1,5 +1,5 @@
 import { computed, shallowReactive, shallowRef, type ComputedRef } from 'vue';
-import { plainNumberText } from '@/common/money';
+import { plainNumberText } from '@/common/decimal';
 
 export type Catalogue = Record<string, string>;
 /** Values for the named placeholders of a text, `{p1}` and `{p2}`. */
