@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { firstScreenTexts } from './build/first-screen-texts';
+import { inEntry } from './build/in-entry';
 
 const STAND_IN_PORT = Number(process.env.PORT ?? 8787);
 
@@ -13,6 +14,7 @@ export default defineConfig(({ command, mode }) => ({
     // Vant controls are resolved per use so each page ships only the controls it draws.
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
     firstScreenTexts(fileURLToPath(new URL('./src/locale', import.meta.url))),
+    inEntry(fileURLToPath(new URL('./src/runtime/events.ts', import.meta.url))),
   ],
   resolve: {
     alias: [

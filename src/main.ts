@@ -19,6 +19,8 @@ import { copyLinkInstead } from '@/app/share-fallback';
 import { applyTheme } from '@/app/theme';
 // The home tab ships in the entry: the first screen waits for no page request.
 import '@/pages/home/home.vue';
+// So do the events between pages (the service tab answers one during start-up): no request of their own.
+import '@/runtime/events';
 
 // The first screen (the tab bar during the warm-up) draws from the texts in the entry. The catalogue loads
 // once start-up is over, or with the first page outside the tabs, which waits for it.
