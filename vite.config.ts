@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { firstScreenTexts } from './build/first-screen-texts';
 import { inEntry } from './build/in-entry';
+import { themeShades } from './src/app/theme-shades';
 
 const STAND_IN_PORT = Number(process.env.PORT ?? 8787);
 
@@ -40,6 +41,7 @@ export default defineConfig(({ command, mode }) => ({
     __VUE_OPTIONS_API__: 'false',
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+    __THEME_SHADES__: JSON.stringify(themeShades()),
   },
   server: {
     host: '127.0.0.1',

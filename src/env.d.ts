@@ -1,6 +1,8 @@
 /// <reference types="vite/client" />
 
 declare const __DEVICE_SIMULATOR__: boolean;
+/** The brand colours' text-safe shades, computed by the build. */
+declare const __THEME_SHADES__: import('./app/theme-shades').ThemeShades;
 
 declare module '*.vue' {
   import type { DefineComponent } from 'vue';

@@ -1,15 +1,8 @@
 // The brand colour, from the settings, as the controls' primary colour: pages and components draw with
 // `var(--van-primary-color)` instead of being handed the colour. Text in the brand colour, and the
 // brand colour behind white text, use `var(--app-main-text-color)`: the nearest shade that still reads.
-import { textSafeShade } from '@/common/contrast';
 import { zSetting } from '@/common/settings';
 import { setDocumentStyleVariable } from '@/runtime/system';
-
-/** The palest tint the secondary brand colour's text stands on (the notice strips). */
-const SUB_TEXT_BACKGROUND = '#FFF7E8';
-
-/** The darkest of the light page greys that brand-coloured text stands on. */
-const PAGE_GREY = '#F4F4F4';
 
 /** Secondary text: reads on white and on the light page greys. */
 export const GREY_TEXT = '#6B6B6B';
@@ -30,11 +23,11 @@ const TEXT_SHADE_VARIABLES = [
 const GREY_VARIABLES = ['--van-text-color-2', '--van-gray-6', '--van-field-placeholder-text-color'] as const;
 
 export function applyTheme(): void {
-  // Reads on white and on the light page greys alike.
-  const textShade = textSafeShade(zSetting.main_color, PAGE_GREY);
+  // Computed by the build from the brand colours (src/app/theme-shades.ts).
+  const { mainText: textShade, subText } = __THEME_SHADES__;
   setDocumentStyleVariable('--van-primary-color', zSetting.main_color);
   setDocumentStyleVariable('--app-main-text-color', textShade);
-  setDocumentStyleVariable('--app-sub-text-color', textSafeShade(zSetting.sub_color, SUB_TEXT_BACKGROUND));
+  setDocumentStyleVariable('--app-sub-text-color', subText);
   setDocumentStyleVariable('--app-grey-text', GREY_TEXT);
   for (const name of TEXT_SHADE_VARIABLES) setDocumentStyleVariable(name, textShade);
   for (const name of GREY_VARIABLES) setDocumentStyleVariable(name, GREY_TEXT);

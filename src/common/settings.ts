@@ -1,3 +1,4 @@
+import { BRAND_COLOURS } from './brand-colours';
 import { appConfig } from './config';
 
 export type LangCode = 'en' | 'zh' | 'bm';
@@ -55,11 +56,7 @@ const CURRENCIES: CurrencyEntry[] = [
 export const zSetting = deepFreeze({
   web_name: 'Ambra Logistics',
   logo: '/static/logo.png',
-  main_color: '#FF334C',
-  main_color_dark: '#DA3C4F',
-  main_color_light: '#FF3886',
-  sub_color: '#FF631F',
-  sub_color_light: '#FF9600',
+  ...BRAND_COLOURS,
   api_base_url: appConfig.apiBaseUrl,
   lang: LANGS,
   currency: CURRENCIES,
