@@ -15,7 +15,6 @@ import { setOtherPagesNeed } from '@/runtime/page-registry';
 import { preloadWarmUpPages } from '@/app/warm-up';
 import { afterStartUpEnd, whenWarmUpSettled } from '@/app/start-up';
 import { setShareFallback } from '@/runtime/share';
-import { copyLinkInstead } from '@/app/share-fallback';
 import { applyTheme } from '@/app/theme';
 // The home tab ships in the entry: the first screen waits for no page request.
 import '@/pages/home/home.vue';
@@ -32,8 +31,10 @@ setOtherPagesNeed(() => Promise.all([loadTexts(), loadHelper()]));
 // The toast and dialog controls speak the app's language from their first use.
 setControlsNeed(controlsSpeak);
 installRuntime();
-// Where the browser has no share sheet, the link is copied instead.
-setShareFallback(copyLinkInstead);
+// Where the browser has no share sheet, the link is copied instead (that code loads with the first share).
+setShareFallback((content) =>
+  import('@/app/share-fallback').then(({ copyLinkInstead }) => copyLinkInstead(content)),
+);
 // The brand colour and its text-safe shade, before anything draws.
 applyTheme();
 // The five tab pages are all drawn before the customer sees the first: their code loads now.
