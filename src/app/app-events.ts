@@ -3,9 +3,10 @@ import { clearLaunchArguments, getLaunchArguments, onNewIntent } from '@/runtime
 import { onPushClick, onPushReceive, setBadgeNumber } from '@/runtime/push';
 import { useAppStore } from '@/store';
 import { readAdvertisingId } from './advertising';
+import { handlePushReceive } from './push';
 import { requestLaunchData } from './launch-data';
 import { reRegisterPushClient } from './push-client';
-import { markStartUp, onTabbarReady } from './start-up';
+import { afterStartUpEnd, markStartUp, onTabbarReady } from './start-up';
 
 /** After the warm-up: push taps and the launch arguments are followed this much later. */
 export const PUSH_CLICK_DELAY_MS = 300;
@@ -16,7 +17,7 @@ type OutsideHandling = typeof import('./outside-handling');
 let outsideHandling: Promise<OutsideHandling> | undefined;
 
 /**
- * Runs `use` with the code for pushes, taps and launch links, loaded at the first of them. Every use waits on
+ * Runs `use` with the code for notification taps and launch links, loaded at the first of them. Every use waits on
  * the one load, so what arrived first is handled first.
  */
 function withOutsideHandling(use: (handling: OutsideHandling) => void): void {
@@ -24,7 +25,7 @@ function withOutsideHandling(use: (handling: OutsideHandling) => void): void {
   outsideHandling.then(use, (error: unknown) => {
     // A failed fetch is tried again with the next arrival.
     outsideHandling = undefined;
-    console.error('Push and link handling failed to load', error);
+    console.error('Tap and link handling failed to load', error);
   });
 }
 
@@ -52,7 +53,7 @@ function checkClipboard(): void {
 export function appLaunch(): void {
   requestLaunchData();
   void readAdvertisingId();
-  onPushReceive((message) => withOutsideHandling((handling) => handling.handlePushReceive(message)));
+  onPushReceive(handlePushReceive);
   reRegisterPushClient().catch((error: unknown) => console.warn('Push client not re-registered', error));
   onTabbarReady(() => {
     markStartUp('tabbar-ready');
@@ -63,6 +64,8 @@ export function appLaunch(): void {
     }, PUSH_CLICK_DELAY_MS);
     setTimeout(checkClipboard, FIRST_CLIPBOARD_DELAY_MS);
   });
+  // Once start-up is over the code is fetched anyway, so a later tap is handled at once.
+  afterStartUpEnd(() => withOutsideHandling(() => undefined));
 }
 
 export function appShow(): void {

@@ -4,7 +4,8 @@ import { navigateTo, redirectTo } from '@/runtime/navigation';
 import { createLocalNotification, type PushMessage } from '@/runtime/push';
 import { setState, useAppStore } from '@/store';
 import { fakeApi, type FakeApi } from '@/testing/fake-api';
-import { handlePushClick, handlePushReceive, LOGOUT_SIGN_IN_DELAY_MS } from './push';
+import { handlePushReceive, LOGOUT_SIGN_IN_DELAY_MS } from './push';
+import { handlePushClick } from './push-tap';
 
 vi.mock('@/runtime/navigation', async (original) => ({
   ...(await original<typeof import('@/runtime/navigation')>()),

@@ -1,6 +1,6 @@
-// Push messages while the app runs, and taps on notifications.
-import { api, SIGN_IN_PAGE } from '@/common/http.api';
-import { followLink, parsePushPayload } from '@/common/links';
+// Push messages while the app runs: handled at once, so a "logout" clears the token before anything else runs.
+import { SIGN_IN_PAGE } from '@/common/http.api';
+import { parsePushPayload } from '@/common/links/push-payload';
 import { redirectTo } from '@/runtime/navigation';
 import { buildPageUrl } from '@/runtime/page-url';
 import { createLocalNotification, type PushMessage } from '@/runtime/push';
@@ -28,23 +28,4 @@ export function handlePushReceive(message: PushMessage): void {
       }, LOGOUT_SIGN_IN_DELAY_MS),
     );
   }
-}
-
-/** A tap on a notification: marks the message read (signed in only) and follows its link at once. */
-export function handlePushClick(message: PushMessage): void {
-  const payload = parsePushPayload(message.payload, 2);
-  if (!payload) return;
-  let url = payload.url ?? '';
-  let params = payload.params ?? '';
-  if (payload.event === 'msg') {
-    const id = Number(payload.id);
-    if (useAppStore().vuex_token !== '' && Number.isInteger(id)) {
-      api.post('readMessage', { id }, (data) => setUnread(data.unread_count));
-    }
-  } else if (payload.event === 'logout') {
-    void signOut({ forced: true });
-    url = 'login';
-    params = `?tips=${message.content}`;
-  }
-  if (url !== '') followLink(url, params);
 }

@@ -2,5 +2,6 @@
 // and opening it (a page on the stack, a tab switch, the web view or the system browser).
 export * from './link-targets';
 export * from './outside-links';
+export * from './push-payload';
 export * from './open';
 export * from './follow';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseLaunchArguments, parsePushPayload } from './outside-links';
+import { parseLaunchArguments } from './outside-links';
+import { parsePushPayload } from './push-payload';
 
 describe('parseLaunchArguments', () => {
   it.each([

@@ -1,16 +1,8 @@
-// What outside links hand the app: launch arguments and push payloads, both leading to a link target.
-import { isRecord } from '../wire';
+// What outside links hand the app: launch arguments, leading to a link target.
 
 export interface LinkTarget {
   url: string;
   params: string;
-}
-
-export interface PushPayload {
-  event?: string;
-  id?: string | number;
-  url?: string;
-  params?: string;
 }
 
 /**
@@ -30,27 +22,4 @@ export function parseLaunchArguments(text: string): LinkTarget | null {
   } catch {
     return null; // a malformed escape: the link is ignored, as any broken launch link is
   }
-}
-
-/**
- * A payload arrives as an object, as JSON text, or (on a tap) as JSON text of JSON text.
- * `depth` is how many times text is parsed. Null when it is not a JSON object.
- */
-export function parsePushPayload(raw: unknown, depth: 1 | 2): PushPayload | null {
-  let value = raw;
-  for (let i = 0; i < depth && typeof value === 'string'; i++) {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return null;
-    }
-  }
-  if (!isRecord(value)) return null;
-  const text = (field: unknown) => (typeof field === 'string' ? field : undefined);
-  return {
-    event: text(value.event),
-    id: typeof value.id === 'number' ? value.id : text(value.id),
-    url: text(value.url),
-    params: text(value.params),
-  };
 }
