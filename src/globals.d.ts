@@ -8,6 +8,7 @@ declare module 'vue' {
   interface ComponentCustomProperties extends Readonly<AppState> {
     $t: typeof t;
     $zSetting: ZSetting;
+    /** Loaded after start-up, or with the first page outside the tabs (`loadHelperGlobal`). */
     $zHelper: ZHelper;
     $setState: typeof setState;
   }
