@@ -5,22 +5,43 @@ import { useAppStore } from '@/store';
 /** Performance marks of start-up: the warm-up has ended; the home tab is shown with the splash screen closed. */
 export type StartUpMark = 'tabbar-ready' | 'home-shown';
 
+/** Where no frame is drawn (a page in the background), what waits for the next frame runs this much later. */
+export const NO_FRAME_FALLBACK_MS = 200;
+
 const afterStartUp: (() => void)[] = [];
 let startUpOver = false;
+let afterStartUpRan = false;
+
+/** Runs `fn` in a task of its own once the next frame has been drawn (the fallback where none is). */
+function afterNextFrame(fn: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    fn();
+  };
+  requestAnimationFrame(() => setTimeout(once));
+  setTimeout(once, NO_FRAME_FALLBACK_MS);
+}
 
 export function markStartUp(name: StartUpMark): void {
   if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name);
   if (name !== 'home-shown' || startUpOver) return;
   startUpOver = true;
-  // In a task of their own, after what the end of start-up sends itself.
-  setTimeout(() => {
+  // After what the end of start-up sends itself, and after the frame that shows the home tab, so that
+  // none of it holds that frame back.
+  afterNextFrame(() => {
+    afterStartUpRan = true;
     for (const fn of afterStartUp.splice(0)) fn();
   });
 }
 
-/** Runs `fn` once start-up is over (the home tab shown with the splash screen closed), or now when it is. */
+/**
+ * Runs `fn`, in order, once start-up is over (the home tab shown with the splash screen closed, and that
+ * frame drawn), or in a task of its own when it is.
+ */
 export function afterStartUpEnd(fn: () => void): void {
-  if (startUpOver) setTimeout(fn);
+  if (afterStartUpRan) setTimeout(fn);
   else afterStartUp.push(fn);
 }
 
