@@ -1,6 +1,7 @@
 // Favourites benchmark (not run in CI): 300 favourites loaded page by page, then select-all in the manage
 // mode, on the production build with a phone profile and 4x CPU throttling. Measures the time from the tap
-// to the next frame painted with every box ticked (budget: one frame). Prints the medians as JSON.
+// to the next frame painted with every box ticked (budget: one frame), and the script part of it: the tap's
+// handlers and the update they queued. Prints the medians as JSON.
 // `--runs N` sets the number of runs. Build first: `npm run build`.
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from './find-chromium';
@@ -41,27 +42,40 @@ async function loadAll(page: Page): Promise<void> {
   }
 }
 
-/** From a tap on select-all to the first frame after every box shows `ticked`. */
-async function selectAllMs(page: Page, ticked: boolean): Promise<number> {
+interface Timing {
+  /** From the tap to the first frame after every box shows the change. */
+  frameMs: number;
+  /** From the tap to the end of its update (the handlers, then the microtasks the update queued). */
+  scriptMs: number;
+}
+
+/** Times one tap on select-all that leaves every box `ticked`. */
+async function selectAll(page: Page, ticked: boolean): Promise<Timing> {
   return page.evaluate(
     (want) =>
-      new Promise<number>((resolve) => {
+      new Promise<Timing>((resolve) => {
         const box = document.querySelector<HTMLInputElement>('[data-testid="select-all"]');
         if (!box) throw new Error('no select-all box');
+        let scriptMs = 0;
         const start = performance.now();
         box.click();
+        // Queued after the update's own microtasks (the framework's flush), so it runs once they are done.
+        void Promise.resolve()
+          .then(() => undefined)
+          .then(() => (scriptMs = performance.now() - start));
         const done = () =>
           [...document.querySelectorAll<HTMLInputElement>('[data-testid="favorite-tick"]')].every(
             (tick) => tick.checked === want,
           );
-        const frame = () => (done() ? resolve(performance.now() - start) : requestAnimationFrame(frame));
+        const frame = () =>
+          done() ? resolve({ frameMs: performance.now() - start, scriptMs }) : requestAnimationFrame(frame);
         requestAnimationFrame(frame);
       }),
     ticked,
   );
 }
 
-async function run(executablePath: string): Promise<{ selectAllMs: number; unselectAllMs: number }> {
+async function run(executablePath: string): Promise<{ selectAll: Timing; unselectAll: Timing }> {
   await post('/dev/favourites/reset', { demo_count: FAVOURITES });
   const { token } = (await post('/dev/session', { username: 'demo' })) as { token: string };
   const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking'] });
@@ -82,10 +96,10 @@ async function run(executablePath: string): Promise<{ selectAllMs: number; unsel
     await loadAll(page);
     await page.locator('[data-testid="manage"]:visible').click();
     await page.locator('[data-testid="select-all"]').waitFor();
-    const selectAll = await selectAllMs(page, true);
+    const selectAllTiming = await selectAll(page, true);
     // Unticking every box is the same work the other way round.
-    const unselectAll = await selectAllMs(page, false);
-    return { selectAllMs: selectAll, unselectAllMs: unselectAll };
+    const unselectAllTiming = await selectAll(page, false);
+    return { selectAll: selectAllTiming, unselectAll: unselectAllTiming };
   } finally {
     await browser.close();
   }
@@ -97,19 +111,22 @@ async function main(): Promise<void> {
   const standIn = await startStandIn('development');
   BASE = standIn.base;
   try {
-    const samples = [];
+    const samples: { selectAll: Timing; unselectAll: Timing }[] = [];
     for (let i = 0; i < RUNS; i++) samples.push(await run(executablePath));
-    const selectAll = median(samples.map((s) => s.selectAllMs));
+    const medianOf = (pick: (sample: (typeof samples)[number]) => number) => round(median(samples.map(pick)));
+    const selectAllMs = medianOf((s) => s.selectAll.frameMs);
     console.log(
       JSON.stringify(
         {
           runs: RUNS,
           cpuSlowdown: CPU_SLOWDOWN,
           favourites: FAVOURITES,
-          selectAllMs: round(selectAll),
-          unselectAllMs: round(median(samples.map((s) => s.unselectAllMs))),
+          selectAllMs,
+          unselectAllMs: medianOf((s) => s.unselectAll.frameMs),
+          selectAllScriptMs: medianOf((s) => s.selectAll.scriptMs),
+          unselectAllScriptMs: medianOf((s) => s.unselectAll.scriptMs),
           frameBudgetMs: round(FRAME_BUDGET_MS),
-          withinFrame: selectAll <= FRAME_BUDGET_MS,
+          withinFrame: selectAllMs <= FRAME_BUDGET_MS,
         },
         null,
         2,

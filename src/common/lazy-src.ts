@@ -7,13 +7,40 @@ export const LAZY_THRESHOLD_UNITS = 250;
 
 const PENDING_SOURCE = 'lazySrc';
 
+/**
+ * Marks an element whose contents never scroll on their own (a long list's block of rows): its pictures
+ * look their scroller up from the element's parent, so nothing inside a block that was just drawn (and may
+ * not be laid out yet) has its style read.
+ */
+export const LAZY_BLOCK_ATTRIBUTE = 'data-lazy-block';
+
+/**
+ * Each looked-up element's nearest scroller (itself, if it scrolls), kept: the next picture stops at the
+ * first ancestor already known, so a long list's pictures read no style past their own block's parent.
+ */
+const scrollerBelow = new WeakMap<Element, HTMLElement | null>();
+
 /** The nearest ancestor that scrolls; the pictures' distance is measured inside it. */
-function scrollerOf(element: HTMLElement): HTMLElement | null {
-  for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+export function scrollerOf(picture: HTMLElement): HTMLElement | null {
+  const block = picture.closest(`[${LAZY_BLOCK_ATTRIBUTE}]`);
+  const walked: Element[] = [];
+  let scroller: HTMLElement | null = null;
+  for (let parent = (block ?? picture).parentElement; parent; parent = parent.parentElement) {
+    const known = scrollerBelow.get(parent);
+    if (known !== undefined) {
+      scroller = known;
+      break;
+    }
+    walked.push(parent);
     const { overflowY } = getComputedStyle(parent);
-    if (overflowY === 'auto' || overflowY === 'scroll') return parent;
+    if (overflowY === 'auto' || overflowY === 'scroll') {
+      scroller = parent;
+      break;
+    }
   }
-  return null;
+  // Only what sits in the document keeps its answer: a detached tree may yet be put elsewhere.
+  if (picture.isConnected) for (const element of walked) scrollerBelow.set(element, scroller);
+  return scroller;
 }
 
 function load(picture: HTMLImageElement): void {

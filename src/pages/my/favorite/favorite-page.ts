@@ -1,6 +1,6 @@
 // The favourites: one tab per marketplace, a manage mode that ticks rows and removes them in one go,
 // and the recommendations once every favourite is shown.
-import { nextTick, reactive } from 'vue';
+import { nextTick, reactive, toRaw } from 'vue';
 import type { FavoriteCard } from '@/common/contracts/catalogue';
 import type { WebFilter } from '@/common/contracts/goods';
 import { zSetting } from '@/common/settings';
@@ -12,6 +12,7 @@ import { t, type MessageKey } from '@/locale';
 import { onPullDownRefresh, onReachBottom } from '@/runtime/lifecycle';
 import { pageScrollTo } from '@/runtime/scroll-to';
 import { showToast } from '@/runtime/ui';
+import { createTickedIds } from './tick-binding';
 
 export interface FavoriteTab {
   name: MessageKey;
@@ -42,11 +43,8 @@ export function useFavoritePage(guess: () => GuessList | undefined) {
     del_modal: false,
     scroll_top: 0,
   });
-  /**
-   * The ticked favourites' ids. A reactive set tracks each id on its own, so a tick changes only its box and
-   * select-all only the boxes: the rows, the cards and the page stay as they are.
-   */
-  const ticked = reactive(new Set<number>());
+  /** The ticked favourites' ids: a tick changes only its box and select-all only the boxes (see `vTick`). */
+  const ticked = createTickedIds();
   const chain = useTitleChain();
   let guessStarted = false;
 
@@ -106,7 +104,8 @@ export function useFavoritePage(guess: () => GuessList | undefined) {
     const value = !state.all_checked;
     state.all_checked = value;
     if (!value) ticked.clear();
-    else for (const row of rows.value) ticked.add(row.favorite_id);
+    // The plain records: reading 300 rows through the list's proxy would wrap each of them first.
+    else for (const row of toRaw(rows.value)) ticked.add(row.favorite_id);
   }
 
   /** In the list's order. */
