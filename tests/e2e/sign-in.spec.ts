@@ -220,6 +220,54 @@ test.describe('sign-in page', () => {
   });
 });
 
+test.describe('idle warm-up before the first opening', () => {
+  test('draws the kit out of sight and reach for one frame, sends nothing, and leaves the page as it was', async ({
+    page,
+  }) => {
+    // What the warm-up puts into the document, seen as it is added and when it is taken away.
+    await page.addInitScript(() => {
+      const seen: { hidden: boolean; inert: boolean; invisible: boolean; removed: boolean }[] = [];
+      (window as unknown as { __warmUps: typeof seen }).__warmUps = seen;
+      const watch = () =>
+        new MutationObserver((records) => {
+          for (const record of records) {
+            for (const node of record.addedNodes)
+              if (node instanceof HTMLElement && node.hasAttribute('inert'))
+                seen.push({
+                  hidden: node.getAttribute('aria-hidden') === 'true',
+                  inert: node.inert,
+                  invisible: getComputedStyle(node).visibility === 'hidden',
+                  removed: false,
+                });
+            for (const node of record.removedNodes)
+              if (node instanceof HTMLElement && node.hasAttribute('inert'))
+                seen[seen.length - 1].removed = true;
+          }
+        }).observe(document.body, { childList: true });
+      document.addEventListener('DOMContentLoaded', watch);
+    });
+    const apiCalls: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/api/')) apiCalls.push(request.url());
+    });
+    const warmUpCode = page.waitForResponse(/prefetch-warm-up-[\w-]+\.js$/, { timeout: START_UP_TIMEOUT_MS });
+    await startApp(page);
+    await warmUpCode;
+    const callsBefore = apiCalls.length;
+    const focusBefore = await page.evaluate(() => document.activeElement?.outerHTML);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __warmUps: unknown[] }).__warmUps))
+      .toEqual([{ hidden: true, inert: true, invisible: true, removed: true }]);
+    expect(apiCalls.slice(callsBefore)).toEqual([]);
+    expect(await page.evaluate(() => document.activeElement?.outerHTML)).toBe(focusBefore);
+    await expect(page.locator('body > [inert]')).toHaveCount(0);
+
+    await openPage(page, '/pages/login/login/login');
+    await expect(page.getByTestId('login-password')).toBeVisible();
+    await expectAccessible(page, { pagePath: 'pages/login/login/login' });
+  });
+});
+
 test.describe('dialling-code row', () => {
   test('nothing of it drawn before; the chooser opens from the keyboard, passes axe, and its code is posted', async ({
     page,

@@ -1,0 +1,33 @@
+import { describe, expect, it, vi } from 'vitest';
+import { warmUpKit } from './prefetch-warm-up';
+
+const afterFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+describe('warmUpKit', () => {
+  it('draws the controls hidden from sight, touch and screen readers, then leaves nothing behind', async () => {
+    const removed = vi.fn();
+    const before = document.body.innerHTML;
+    warmUpKit(removed);
+    const host = document.body.lastElementChild as HTMLElement;
+    expect(host.querySelector('input[type="password"]')).not.toBeNull();
+    expect(host.querySelector('button')).not.toBeNull();
+    expect(host.getAttribute('aria-hidden')).toBe('true');
+    expect(host.inert).toBe(true);
+    expect(host.style.visibility).toBe('hidden');
+    // The ids it makes cannot meet the app's own (the kit's own come from one count).
+    expect(host.querySelector('.van-field__error-message [id]')?.id).toMatch(/^kit-warm-up/);
+    await afterFrame();
+    expect(document.body.innerHTML).toBe(before);
+    expect(removed).toHaveBeenCalledTimes(1);
+  });
+
+  it('is taken away at once when called off, and only once', async () => {
+    const removed = vi.fn();
+    const before = document.body.innerHTML;
+    const remove = warmUpKit(removed);
+    remove();
+    expect(document.body.innerHTML).toBe(before);
+    await afterFrame();
+    expect(removed).toHaveBeenCalledTimes(1);
+  });
+});
