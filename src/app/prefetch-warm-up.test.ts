@@ -7,7 +7,7 @@ describe('warmUpKit', () => {
   it('draws the controls hidden from sight, touch and screen readers, then leaves nothing behind', async () => {
     const removed = vi.fn();
     const before = document.body.innerHTML;
-    warmUpKit(removed);
+    await warmUpKit(() => true, removed);
     const host = document.body.lastElementChild as HTMLElement;
     expect(host.querySelector('input[type="password"]')).not.toBeNull();
     expect(host.querySelector('button')).not.toBeNull();
@@ -24,10 +24,18 @@ describe('warmUpKit', () => {
   it('is taken away at once when called off, and only once', async () => {
     const removed = vi.fn();
     const before = document.body.innerHTML;
-    const remove = warmUpKit(removed);
+    const remove = await warmUpKit(() => true, removed);
     remove();
     expect(document.body.innerHTML).toBe(before);
     await afterFrame();
+    expect(removed).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws nothing when no longer wanted once its controls have loaded', async () => {
+    const removed = vi.fn();
+    const before = document.body.innerHTML;
+    await warmUpKit(() => false, removed);
+    expect(document.body.innerHTML).toBe(before);
     expect(removed).toHaveBeenCalledTimes(1);
   });
 });

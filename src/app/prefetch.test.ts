@@ -31,7 +31,7 @@ describe('idle prefetch', () => {
   beforeEach(() => {
     setActivePinia(createPinia());
     changeListeners.clear();
-    warmUp.kit.mockReset().mockReturnValue(warmUp.remove);
+    warmUp.kit.mockReset().mockResolvedValue(warmUp.remove);
     warmUp.remove.mockReset();
     vi.stubGlobal('requestIdleCallback', (fn: () => void) => setTimeout(fn, 0));
   });
@@ -46,7 +46,8 @@ describe('idle prefetch', () => {
     prefetchLikelyPages();
     await allIdle();
     expect(warmUp.kit).toHaveBeenCalledTimes(1);
-    const [done] = warmUp.kit.mock.calls[0] as [() => void];
+    const [wanted, done] = warmUp.kit.mock.calls[0] as [() => boolean, () => void];
+    expect(wanted()).toBe(true);
     done();
     navigated();
     expect(warmUp.remove).not.toHaveBeenCalled();
@@ -62,5 +63,8 @@ describe('idle prefetch', () => {
     await allIdle();
     navigated();
     expect(warmUp.remove).toHaveBeenCalledTimes(1);
+    // Still loading its controls when the customer moved: it draws nothing.
+    const [wanted] = warmUp.kit.mock.calls[0] as [() => boolean];
+    expect(wanted()).toBe(false);
   });
 });

@@ -40,15 +40,15 @@ function kitWarmUpUnlessMoved(): () => void {
   return () =>
     whenIdle(() => {
       if (moved) return;
-      import('./prefetch-warm-up').then(
-        ({ warmUpKit }) => {
-          if (!moved) remove = warmUpKit(stopWatching);
-        },
-        (error: unknown) => {
-          stopWatching();
-          console.error('Kit warm-up failed', error);
-        },
-      );
+      import('./prefetch-warm-up')
+        .then(({ warmUpKit }) => warmUpKit(() => !moved, stopWatching))
+        .then(
+          (drawn) => (remove = drawn),
+          (error: unknown) => {
+            stopWatching();
+            console.error('Kit warm-up failed', error);
+          },
+        );
     });
 }
 
