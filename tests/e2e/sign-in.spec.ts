@@ -226,40 +226,54 @@ test.describe('idle warm-up before the first opening', () => {
   }) => {
     // What the warm-up puts into the document, seen as it is added and when it is taken away.
     await page.addInitScript(() => {
-      const seen: { hidden: boolean; inert: boolean; invisible: boolean; removed: boolean }[] = [];
-      (window as unknown as { __warmUps: typeof seen }).__warmUps = seen;
+      interface WarmUp {
+        hidden: boolean;
+        inert: boolean;
+        invisible: boolean;
+        removed: boolean;
+        focusKept?: boolean;
+        requests?: string[];
+      }
+      const seen: WarmUp[] = [];
+      (window as unknown as { __warmUps: WarmUp[] }).__warmUps = seen;
+      let addedAt = 0;
+      let focusAtAdd: Element | null = null;
       const watch = () =>
         new MutationObserver((records) => {
           for (const record of records) {
             for (const node of record.addedNodes)
-              if (node instanceof HTMLElement && node.hasAttribute('inert'))
+              if (node instanceof HTMLElement && node.hasAttribute('inert')) {
+                addedAt = performance.now();
+                focusAtAdd = document.activeElement;
                 seen.push({
                   hidden: node.getAttribute('aria-hidden') === 'true',
                   inert: node.inert,
                   invisible: getComputedStyle(node).visibility === 'hidden',
                   removed: false,
                 });
+              }
             for (const node of record.removedNodes)
               if (node instanceof HTMLElement && node.hasAttribute('inert'))
-                seen[seen.length - 1].removed = true;
+                Object.assign(seen[seen.length - 1], {
+                  removed: true,
+                  focusKept: document.activeElement === focusAtAdd,
+                  requests: performance
+                    .getEntriesByType('resource')
+                    .filter((entry) => entry.startTime >= addedAt && entry.name.includes('/api/'))
+                    .map((entry) => entry.name),
+                });
           }
         }).observe(document.body, { childList: true });
       document.addEventListener('DOMContentLoaded', watch);
     });
-    const apiCalls: string[] = [];
-    page.on('request', (request) => {
-      if (new URL(request.url()).pathname.startsWith('/api/')) apiCalls.push(request.url());
-    });
-    const warmUpCode = page.waitForResponse(/prefetch-warm-up-[\w-]+\.js$/, { timeout: START_UP_TIMEOUT_MS });
     await startApp(page);
-    await warmUpCode;
-    const callsBefore = apiCalls.length;
-    const focusBefore = await page.evaluate(() => document.activeElement?.outerHTML);
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __warmUps: unknown[] }).__warmUps))
-      .toEqual([{ hidden: true, inert: true, invisible: true, removed: true }]);
-    expect(apiCalls.slice(callsBefore)).toEqual([]);
-    expect(await page.evaluate(() => document.activeElement?.outerHTML)).toBe(focusBefore);
+      .poll(() => page.evaluate(() => (window as unknown as { __warmUps: unknown[] }).__warmUps), {
+        timeout: START_UP_TIMEOUT_MS,
+      })
+      .toEqual([
+        { hidden: true, inert: true, invisible: true, removed: true, focusKept: true, requests: [] },
+      ]);
     await expect(page.locator('body > [inert]')).toHaveCount(0);
 
     await openPage(page, '/pages/login/login/login');
