@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { warmUpKit } from './prefetch-warm-up';
+// Loaded with the file, so the kit's transform is not timed as part of a test.
+import './prefetch-warm-up-controls';
 
 const afterFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
