@@ -2,7 +2,7 @@
 // cache, the stand-in on loopback. Prints the medians and the budgets with their ratios as JSON.
 // `--runs N` sets the number of cold starts. Nothing is injected into the page until start-up has ended:
 // the end is seen on the wire (the version check the home tab sends as it closes the splash screen).
-import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { chromium, type CDPSession, type Page, type Request } from '@playwright/test';
 import { findChromium } from './find-chromium';
 import { argNumber, median, phonePage, round, startStandIn } from './bench-support';
 
@@ -12,8 +12,13 @@ const LIST_FILES = process.argv.includes('--files');
 const WARM_UP_HOPS = 5;
 const WARM_UP_HOP_MS = 100;
 const VERSION_CHECK = '/api/app/Index/version';
-/** After start-up: time for the idle prefetch of the likely next pages before a push is measured. */
+/**
+ * After start-up the idle prefetch fetches the likely next pages: the push waits at least `IDLE_MS`, then
+ * until the wire has been quiet for `QUIET_MS`, so it measures a first opening with the code there.
+ */
 const IDLE_MS = 2_000;
+const QUIET_MS = 1_000;
+const SETTLE_LIMIT_MS = 30_000;
 const SIGN_IN = { hash: '#/pages/login/login/login', content: '[data-testid="login-password"]' };
 const BUDGET = { homeRatio: 1.15, jsKiB: 56, jsRequests: 4, cssKiB: 30, pushMs: 150 };
 
@@ -64,6 +69,36 @@ function countTransfers(cdp: CDPSession) {
   return { live, ended, startUp: () => startUp as Transfers };
 }
 
+/** Waits until no request has been open for `QUIET_MS`, and `IDLE_MS` at least. */
+async function settled(page: Page): Promise<void> {
+  // A set: a request that was open before the wait began ends without having been counted.
+  const open = new Set<Request>();
+  let lastChange = Date.now();
+  const opened = (request: Request) => {
+    open.add(request);
+    lastChange = Date.now();
+  };
+  const closed = (request: Request) => {
+    open.delete(request);
+    lastChange = Date.now();
+  };
+  page.on('request', opened);
+  page.on('requestfinished', closed);
+  page.on('requestfailed', closed);
+  try {
+    const limit = Date.now() + SETTLE_LIMIT_MS;
+    await page.waitForTimeout(IDLE_MS);
+    while (open.size > 0 || Date.now() - lastChange < QUIET_MS) {
+      if (Date.now() > limit) throw new Error('the idle prefetch did not settle');
+      await page.waitForTimeout(100);
+    }
+  } finally {
+    page.off('request', opened);
+    page.off('requestfinished', closed);
+    page.off('requestfailed', closed);
+  }
+}
+
 /** Opens a page by its hash and answers the time until its content is on screen. */
 function push(page: Page, target: typeof SIGN_IN): Promise<number> {
   return page.evaluate(
@@ -107,7 +142,7 @@ async function coldStart(executablePath: string, base: string): Promise<Sample> 
     const startUp = transfers.startUp();
     // tsx names the functions it compiles through a helper the page lacks (start-up is over by now).
     await page.evaluate('window.__name = (fn) => fn');
-    await page.waitForTimeout(IDLE_MS);
+    await settled(page);
     const before = transfers.live.jsRequests;
     const signInPushMs = await push(page, SIGN_IN);
     return {

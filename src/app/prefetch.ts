@@ -1,6 +1,8 @@
 // Once start-up is over and the app is idle, the code of the pages most likely opened next is fetched,
 // so their first opening waits for no request: sign-in for a guest, the my tab's rows for a customer.
+// Then the kit's form controls are drawn once out of sight, unless the customer has moved on meanwhile.
 import { PAGE, type PagePath } from '@/pages.config';
+import { pageStack } from '@/runtime/navigation';
 import { loadPageComponent } from '@/runtime/page-registry';
 import { useAppStore } from '@/store';
 
@@ -23,12 +25,40 @@ function whenIdle(fn: () => void): void {
   else setTimeout(fn, 200);
 }
 
+/**
+ * Warms the kit once the pages are fetched, at idle. Any navigation from the start of the prefetch on calls
+ * it off, or takes it away if it is drawn.
+ */
+function kitWarmUpUnlessMoved(): () => void {
+  let remove: (() => void) | undefined;
+  let moved = false;
+  const stopWatching = pageStack.onChange(() => {
+    moved = true;
+    stopWatching();
+    remove?.();
+  });
+  return () =>
+    whenIdle(() => {
+      if (moved) return;
+      import('./prefetch-warm-up')
+        .then(({ warmUpKit }) => warmUpKit(() => !moved, stopWatching))
+        .then(
+          (drawn) => (remove = drawn),
+          (error: unknown) => {
+            stopWatching();
+            console.error('Kit warm-up failed', error);
+          },
+        );
+    });
+}
+
 /** One page per idle moment, so a tap in between is answered first. */
 export function prefetchLikelyPages(): void {
   const queue = [...likelyNextPages(!!useAppStore().vuex_token)];
+  const warmUpKit = kitWarmUpUnlessMoved();
   const next = () => {
     const path = queue.shift();
-    if (!path) return;
+    if (!path) return warmUpKit();
     loadPageComponent(path)
       .catch((error: unknown) => console.error(`Page ${path} failed to load`, error))
       .finally(() => whenIdle(next));

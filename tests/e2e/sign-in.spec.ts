@@ -220,6 +220,68 @@ test.describe('sign-in page', () => {
   });
 });
 
+test.describe('idle warm-up before the first opening', () => {
+  test('draws the kit out of sight and reach for one frame, sends nothing, and leaves the page as it was', async ({
+    page,
+  }) => {
+    // What the warm-up puts into the document, seen as it is added and when it is taken away.
+    await page.addInitScript(() => {
+      interface WarmUp {
+        hidden: boolean;
+        inert: boolean;
+        invisible: boolean;
+        removed: boolean;
+        focusKept?: boolean;
+        requests?: string[];
+      }
+      const seen: WarmUp[] = [];
+      (window as unknown as { __warmUps: WarmUp[] }).__warmUps = seen;
+      let addedAt = 0;
+      let focusAtAdd: Element | null = null;
+      const watch = () =>
+        new MutationObserver((records) => {
+          for (const record of records) {
+            for (const node of record.addedNodes)
+              if (node instanceof HTMLElement && node.hasAttribute('inert')) {
+                addedAt = performance.now();
+                focusAtAdd = document.activeElement;
+                seen.push({
+                  hidden: node.getAttribute('aria-hidden') === 'true',
+                  inert: node.inert,
+                  invisible: getComputedStyle(node).visibility === 'hidden',
+                  removed: false,
+                });
+              }
+            for (const node of record.removedNodes)
+              if (node instanceof HTMLElement && node.hasAttribute('inert'))
+                Object.assign(seen[seen.length - 1], {
+                  removed: true,
+                  focusKept: document.activeElement === focusAtAdd,
+                  requests: performance
+                    .getEntriesByType('resource')
+                    .filter((entry) => entry.startTime >= addedAt && entry.name.includes('/api/'))
+                    .map((entry) => entry.name),
+                });
+          }
+        }).observe(document.body, { childList: true });
+      document.addEventListener('DOMContentLoaded', watch);
+    });
+    await startApp(page);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __warmUps: unknown[] }).__warmUps), {
+        timeout: START_UP_TIMEOUT_MS,
+      })
+      .toEqual([
+        { hidden: true, inert: true, invisible: true, removed: true, focusKept: true, requests: [] },
+      ]);
+    await expect(page.locator('body > [inert]')).toHaveCount(0);
+
+    await openPage(page, '/pages/login/login/login');
+    await expect(page.getByTestId('login-password')).toBeVisible();
+    await expectAccessible(page, { pagePath: 'pages/login/login/login' });
+  });
+});
+
 test.describe('dialling-code row', () => {
   test('nothing of it drawn before; the chooser opens from the keyboard, passes axe, and its code is posted', async ({
     page,
