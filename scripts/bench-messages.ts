@@ -28,6 +28,9 @@ const HOME_QUIET_MS = 500;
 const CENTRE = '#/pages/my/message/message';
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 3;
+/** `--trace FILE` records a timeline trace of the (last run's) scroll into FILE, for a closer look. */
+const traceArg = process.argv.indexOf('--trace');
+const TRACE_FILE = traceArg > 0 ? process.argv[traceArg + 1] : undefined;
 
 interface Sample {
   /** From opening the page to its first rows drawn. */
@@ -140,6 +143,11 @@ async function run(executablePath: string): Promise<Sample> {
       };
       requestAnimationFrame(frame);
     }, LONG_TASK_MS);
+    if (TRACE_FILE)
+      await browser.startTracing(page, {
+        path: TRACE_FILE,
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'toplevel'],
+      });
     const deadline = Date.now() + SCROLL_TIMEOUT_MS;
     const atEnd = () =>
       page.evaluate((total) => {
@@ -161,6 +169,7 @@ async function run(executablePath: string): Promise<Sample> {
         gestureSourceType: 'mouse',
       });
     }
+    if (TRACE_FILE) await browser.stopTracing();
     const scrolled = await page.evaluate((longTaskMs) => {
       const watch = (
         window as unknown as { __bench: { frames: number[]; longTasks: number[]; started: number } }
