@@ -2,7 +2,8 @@
 // bottom on the production build with a phone profile and 4x CPU throttling, the stand-in on loopback.
 // The stand-in runs in development mode only for its fill control. The centre opens from a settled home tab.
 // Prints the medians as JSON.
-// `--runs N` sets the number of runs. Build first: `npm run build`.
+// `--runs N` sets the number of runs, `--trace FILE` records a timeline trace of the last scroll. Build first:
+// `npm run build`.
 import { chromium } from '@playwright/test';
 import { findChromium } from './find-chromium';
 import { startStandIn } from './bench-support';
