@@ -2,7 +2,8 @@
 // bottom on the production build with a phone profile and 4x CPU throttling, the stand-in on loopback.
 // The stand-in runs in development mode only for its fill control. The centre opens from a settled home tab.
 // Prints the medians as JSON.
-// `--runs N` sets the number of runs. Build first: `npm run build`.
+// `--runs N` sets the number of runs, `--trace FILE` records a timeline trace of the last scroll. Build first:
+// `npm run build`.
 import { chromium } from '@playwright/test';
 import { findChromium } from './find-chromium';
 import { startStandIn } from './bench-support';
@@ -28,6 +29,9 @@ const HOME_QUIET_MS = 500;
 const CENTRE = '#/pages/my/message/message';
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 3;
+/** `--trace FILE` records a timeline trace of the (last run's) scroll into FILE, for a closer look. */
+const traceArg = process.argv.indexOf('--trace');
+const TRACE_FILE = traceArg > 0 ? process.argv[traceArg + 1] : undefined;
 
 interface Sample {
   /** From opening the page to its first rows drawn. */
@@ -140,6 +144,11 @@ async function run(executablePath: string): Promise<Sample> {
       };
       requestAnimationFrame(frame);
     }, LONG_TASK_MS);
+    if (TRACE_FILE)
+      await browser.startTracing(page, {
+        path: TRACE_FILE,
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'toplevel'],
+      });
     const deadline = Date.now() + SCROLL_TIMEOUT_MS;
     const atEnd = () =>
       page.evaluate((total) => {
@@ -161,6 +170,7 @@ async function run(executablePath: string): Promise<Sample> {
         gestureSourceType: 'mouse',
       });
     }
+    if (TRACE_FILE) await browser.stopTracing();
     const scrolled = await page.evaluate((longTaskMs) => {
       const watch = (
         window as unknown as { __bench: { frames: number[]; longTasks: number[]; started: number } }

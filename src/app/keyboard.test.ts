@@ -44,6 +44,33 @@ describe('popup focus', () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  it('follows popups drawn as new nodes and hidden with the page that holds them', async () => {
+    const { opener } = page();
+    opener.focus();
+    const host = document.createElement('section');
+    host.innerHTML = '<div class="van-overlay"></div><div class="van-popup"><button>ok</button></div>';
+    document.body.append(host);
+    await frame();
+    expect(host.contains(document.activeElement)).toBe(true);
+    host.style.display = 'none';
+    await frame();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('reads no layout for changes that cannot open or close a popup', async () => {
+    page();
+    const list = document.createElement('ul');
+    document.body.append(list);
+    await frame();
+    const reads = vi.mocked(Element.prototype.getClientRects);
+    reads.mockClear();
+    for (let row = 0; row < 20; row++) list.append(document.createElement('li'));
+    list.className = 'is-long';
+    list.lastElementChild!.setAttribute('style', 'height: 90px');
+    await frame();
+    expect(reads).not.toHaveBeenCalled();
+  });
+
   it('leaves focus where the customer moved it while the popup was closing', async () => {
     const { opener, amount, popup } = page();
     opener.focus();

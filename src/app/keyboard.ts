@@ -5,6 +5,7 @@ const PRESSABLE =
 const NATIVE = 'a[href], button, input, select, textarea, summary';
 /** Toasts are popups too, but never take focus. */
 const POPUP = '.van-popup:not(.van-toast)';
+const POPUP_OR_OVERLAY = `${POPUP}, .van-overlay`;
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 
@@ -68,6 +69,20 @@ function onKeydown(event: KeyboardEvent): void {
   else if (event.key === 'Enter' || event.key === ' ') pressOf(event);
 }
 
+function holdsPopup(node: Node): boolean {
+  return node instanceof Element && (node.matches(POPUP_OR_OVERLAY) || node.querySelector(POPUP) !== null);
+}
+
+/**
+ * Whether a change can have opened or closed a popup: one drawn or taken away, or a style or class change on
+ * a popup or on what holds one (a page being covered). Rows drawn into a list are none of these, so they
+ * cost no look (a look reads layout).
+ */
+function touchesPopup(record: MutationRecord): boolean {
+  if (record.type === 'attributes') return holdsPopup(record.target);
+  return [...record.addedNodes].some(holdsPopup) || [...record.removedNodes].some(holdsPopup);
+}
+
 /** Focus moves into a popup as it opens and back to what opened it as it closes. */
 function watchPopups(): void {
   let open: { popup: HTMLElement; opener: HTMLElement | null } | undefined;
@@ -91,8 +106,8 @@ function watchPopups(): void {
   };
   let queued = false;
   // Many changes in one frame need one look.
-  const schedule = () => {
-    if (queued) return;
+  const schedule = (records: MutationRecord[]) => {
+    if (queued || !records.some(touchesPopup)) return;
     queued = true;
     requestAnimationFrame(() => {
       queued = false;

@@ -139,7 +139,7 @@ test('a new customer claims the welcome coupon once, then sees the themes when n
   await expect(topPage(page)).toHaveAttribute('data-page', COUPONS);
 
   // Back on the home tab, its show reloads the themes: the coupon now shows as received, and a tap does nothing.
-  await page.goBack();
+  await topPage(page).getByTestId('nav-bar').getByRole('button', { name: 'back' }).click();
   await expect(topPage(page)).toHaveAttribute('data-page', HOME);
   const received = newcomers.getByRole('button', { name: /RM10 welcome coupon/ });
   await expect(received).toContainText('Complete');
@@ -204,4 +204,30 @@ test('the lists below the first screen arrive late: a loading state, then the po
   await expect(body.getByTestId('hot-goods').locator('.goods-item').first()).toBeVisible();
   expect(count(sent, PATHS.hot)).toBe(1);
   await expect(body.getByTestId('home-lists-loading')).toHaveCount(0);
+});
+
+test('the banners move on while the home tab shows and stand still while a page covers it', async ({
+  page,
+  request,
+}) => {
+  const BANNER_INTERVAL_MS = 3000;
+  await signInAs(page, request);
+  await startApp(page);
+  const body = home(page);
+  const indicators = body.locator('.home-banners .van-swipe__indicator');
+  await expect(indicators).toHaveCount(3);
+  const activeBanner = () =>
+    indicators.evaluateAll((dots) => dots.findIndex((dot) => dot.matches('.van-swipe__indicator--active')));
+  const first = await activeBanner();
+  await expect.poll(activeBanner, { timeout: BANNER_INTERVAL_MS * 2 }).not.toBe(first);
+
+  await body.getByLabel('Messages', { exact: true }).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/my/message/message');
+  const covered = await activeBanner();
+  await page.waitForTimeout(BANNER_INTERVAL_MS * 2 + 500);
+  expect(await activeBanner()).toBe(covered);
+
+  await topPage(page).getByTestId('nav-bar').getByRole('button', { name: 'back' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', HOME);
+  await expect.poll(activeBanner, { timeout: BANNER_INTERVAL_MS * 2 }).not.toBe(covered);
 });
