@@ -259,8 +259,9 @@ test('a double tap on edit opens one form, filled with the address tapped', asyn
 
 test('an edit whose form fails to open leaves nothing behind for the next new address', async ({ page }) => {
   await openList(page);
-  // The form's page code fails to load once, as on a dropped connection.
-  await page.route('**/assets/add-*.css', (route) => route.abort(), { times: 1 });
+  // The form's page code fails to load once, as on a dropped connection. Only the form's own stylesheet:
+  // a looser pattern also matches other chunks named "add-…" that the idle prefetch may fetch first.
+  await page.route(/\/assets\/add-[\w-]{8}\.css$/, (route) => route.abort(), { times: 1 });
   await card(page, 'Tan Mei Ling').getByTestId('address-edit').click();
   await expect(topPage(page)).toHaveAttribute('data-page', LIST);
 
