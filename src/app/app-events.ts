@@ -1,5 +1,6 @@
 // What the app does on launch, show and hide (App registers these with the runtime).
 import { clearLaunchArguments, getLaunchArguments, onNewIntent } from '@/runtime/launch-arguments';
+import { loadOnce } from '@/runtime/load-once';
 import { onPushClick, onPushReceive, setBadgeNumber } from '@/runtime/push';
 import { useAppStore } from '@/store';
 import { readAdvertisingId } from './advertising';
@@ -14,19 +15,16 @@ export const PUSH_CLICK_DELAY_MS = 300;
 export const FIRST_CLIPBOARD_DELAY_MS = 800;
 
 type OutsideHandling = typeof import('./outside-handling');
-let outsideHandling: Promise<OutsideHandling> | undefined;
+const loadOutsideHandling = loadOnce(() => import('./outside-handling'));
 
 /**
  * Runs `use` with the code for notification taps and launch links, loaded at the first of them. Every use waits on
- * the one load, so what arrived first is handled first.
+ * the one load, so what arrived first is handled first; a failed fetch is tried again with the next arrival.
  */
 function withOutsideHandling(use: (handling: OutsideHandling) => void): void {
-  outsideHandling ??= import('./outside-handling');
-  outsideHandling.then(use, (error: unknown) => {
-    // A failed fetch is tried again with the next arrival.
-    outsideHandling = undefined;
-    console.error('Tap and link handling failed to load', error);
-  });
+  loadOutsideHandling().then(use, (error: unknown) =>
+    console.error('Tap and link handling failed to load', error),
+  );
 }
 
 /** `checkArguments()` of the app: follows the launch arguments as they stand now. */
@@ -35,18 +33,14 @@ function checkArguments(): void {
   if (text !== '') withOutsideHandling((handling) => handling.followLaunchArguments(text));
 }
 
-let clipboardWatch: Promise<typeof import('@/common/clipboard-watch')> | undefined;
+const loadClipboardWatch = loadOnce(() => import('@/common/clipboard-watch'));
 
 /** Reads the clipboard; nothing is read before the warm-up has ended, so the watcher loads with the first reading. */
 function checkClipboard(): void {
   if (!useAppStore().tabbar_ready) return;
-  clipboardWatch ??= import('@/common/clipboard-watch');
-  clipboardWatch.then(
+  loadClipboardWatch().then(
     (watch) => watch.checkClipboard(),
-    (error: unknown) => {
-      clipboardWatch = undefined;
-      console.error('Clipboard watching failed to load', error);
-    },
+    (error: unknown) => console.error('Clipboard watching failed to load', error),
   );
 }
 

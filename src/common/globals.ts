@@ -1,29 +1,22 @@
 import type { App, Plugin } from 'vue';
 import { t } from '@/locale';
+import { loadOnce } from '@/runtime/load-once';
 import { STORE_KEYS, setState, useAppStore } from '@/store';
 import type { ZHelper } from './helper';
 import { zSetting } from './settings';
 
 let helper: ZHelper | undefined;
-let helperLoad: Promise<void> | undefined;
 
 /**
  * Loads the helper library behind `$zHelper`. Nothing on the first screen uses it (code imports `zHelper`
- * itself), so it comes after start-up, or with the first page outside the tabs, which waits for it.
+ * itself), so it comes after start-up, or with the first page outside the tabs, which waits for it; a failed
+ * fetch is tried again with the next page.
  */
-export function loadHelperGlobal(): Promise<void> {
-  helperLoad ??= import('./helper').then(
-    (module) => {
-      helper = module.zHelper;
-    },
-    (error: unknown) => {
-      // A failed fetch is tried again with the next page.
-      helperLoad = undefined;
-      throw error;
-    },
-  );
-  return helperLoad;
-}
+export const loadHelperGlobal: () => Promise<void> = loadOnce(() =>
+  import('./helper').then((module) => {
+    helper = module.zHelper;
+  }),
+);
 
 /**
  * Makes the shared services reachable from every template: `$t`, `$zSetting`,
