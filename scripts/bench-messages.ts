@@ -2,7 +2,8 @@
 // bottom on the production build with a phone profile and 4x CPU throttling, the stand-in on loopback.
 // The stand-in runs in development mode only for its fill control. The centre opens from a settled home tab.
 // Prints the medians as JSON.
-// `--runs N` sets the number of runs, `--trace FILE` records a timeline trace of the last scroll. Build first:
+// `--runs N` sets the number of runs, `--trace FILE` records a timeline trace of the last scroll (with what
+// invalidated style and layout). Build first:
 // `npm run build`.
 import { chromium } from '@playwright/test';
 import { findChromium } from './find-chromium';
@@ -43,6 +44,8 @@ interface Sample {
   frames: number;
   p95FrameMs: number;
   framesOver50Ms: number;
+  /** Frames that missed a vsync: p95 stays within 20 ms while these are under 5 % of all. */
+  framesOver20Ms: number;
   longTasks: number;
   maxLongTaskMs: number;
   rows: number;
@@ -147,7 +150,13 @@ async function run(executablePath: string): Promise<Sample> {
     if (TRACE_FILE)
       await browser.startTracing(page, {
         path: TRACE_FILE,
-        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'toplevel'],
+        categories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'disabled-by-default-devtools.timeline.invalidationTracking',
+          'blink',
+          'toplevel',
+        ],
       });
     const deadline = Date.now() + SCROLL_TIMEOUT_MS;
     const atEnd = () =>
@@ -183,6 +192,7 @@ async function run(executablePath: string): Promise<Sample> {
         frames: frames.length,
         p95FrameMs: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
         framesOver50Ms: frames.filter((f) => f > longTaskMs).length,
+        framesOver20Ms: frames.filter((f) => f > 20).length,
         longTasks: watch.longTasks.length,
         maxLongTaskMs: Math.max(0, ...watch.longTasks),
         rows: document.querySelectorAll('[data-testid="message-row"]').length,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApp, h, nextTick, withDirectives } from 'vue';
+import { createApp, h, nextTick, ref, withDirectives } from 'vue';
 import { LAZY_BLOCK_ATTRIBUTE, createLazySrc, scrollerOf } from './lazy-src';
 
 /** Records each observer with its root, and lets a test bring a picture into view. */
@@ -104,11 +104,69 @@ describe('v-lazy-src', () => {
     expect(observer.options.root).toBe(host);
     expect(first.getAttribute('src')).toBeNull();
     observer.show(first);
-    expect(first.getAttribute('src')).toBe('/a.png');
+    await vi.waitFor(() => expect(first.getAttribute('src')).toBe('/a.png'));
     expect(second.getAttribute('src')).toBeNull();
     expect(observer.watched.has(first)).toBe(false);
     app.unmount();
     // An unmounted picture is no longer watched.
     expect(observer.watched.has(second)).toBe(false);
+  });
+
+  describe('once the browser can decode a picture apart', () => {
+    /** Each decode the probes asked for, settled by the test. */
+    let decodes: { source: string; settle: (ok: boolean) => void }[];
+    beforeEach(() => {
+      decodes = [];
+      vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(function (this: HTMLImageElement) {
+        return new Promise<void>((resolve, reject) => {
+          decodes.push({
+            source: this.getAttribute('src') ?? '',
+            settle: (ok) => (ok ? resolve() : reject(new Error('broken'))),
+          });
+        });
+      });
+    });
+
+    function mountPicture(source: ReturnType<typeof ref<string>>) {
+      const lazy = createLazySrc(100);
+      const host = document.createElement('div');
+      document.body.append(host);
+      const app = createApp({ render: () => withDirectives(h('img', { alt: '' }), [[lazy, source.value]]) });
+      app.mount(host);
+      const picture = host.querySelector('img')!;
+      return { picture, show: () => FakeObserver.made[0].show(picture), app };
+    }
+
+    it('gives the source only after it has been decoded, and a broken one all the same', async () => {
+      for (const ok of [true, false]) {
+        decodes = [];
+        FakeObserver.made = [];
+        const { picture, show, app } = mountPicture(ref('/a.png'));
+        show();
+        expect(decodes.map((d) => d.source)).toEqual(['/a.png']);
+        expect(picture.getAttribute('src')).toBeNull();
+        decodes[0].settle(ok);
+        await Promise.resolve();
+        await Promise.resolve();
+        expect(picture.getAttribute('src')).toBe('/a.png');
+        app.unmount();
+      }
+    });
+
+    it('shows the latest source when it changes while an earlier one is decoding', async () => {
+      const source = ref('/a.png');
+      const { picture, show } = mountPicture(source);
+      show();
+      source.value = '/b.png';
+      await nextTick();
+      expect(decodes.map((d) => d.source)).toEqual(['/a.png', '/b.png']);
+      decodes[1].settle(true);
+      await Promise.resolve();
+      await Promise.resolve();
+      decodes[0].settle(true);
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(picture.getAttribute('src')).toBe('/b.png');
+    });
   });
 });

@@ -43,11 +43,35 @@ export function scrollerOf(picture: HTMLElement): HTMLElement | null {
   return scroller;
 }
 
+/** The source each picture is waiting to show; a later source replaces an earlier one. */
+const revealing = new WeakMap<HTMLImageElement, string>();
+
+/**
+ * Gives the picture its source once that has been fetched and decoded apart. Given at once, the picture is
+ * painted as it starts loading and again once decoded: a frame each, while a list scrolls. A source that
+ * fails to load is given all the same, so the picture shows its error state and fires `error`.
+ */
+function reveal(picture: HTMLImageElement, source: string): void {
+  const probe = new Image();
+  if (typeof probe.decode !== 'function') {
+    picture.src = source;
+    return;
+  }
+  revealing.set(picture, source);
+  const show = () => {
+    if (revealing.get(picture) !== source) return;
+    revealing.delete(picture);
+    picture.src = source;
+  };
+  probe.src = source;
+  probe.decode().then(show, show);
+}
+
 function load(picture: HTMLImageElement): void {
   const source = picture.dataset[PENDING_SOURCE];
   if (source === undefined) return;
   delete picture.dataset[PENDING_SOURCE];
-  picture.src = source;
+  reveal(picture, source);
 }
 
 /** `v-lazy-src` with its own look-ahead: one observer per scroller and threshold. */
@@ -104,11 +128,12 @@ export function createLazySrc(thresholdUnits: number): Directive<HTMLImageElemen
     updated(picture, { value, oldValue }) {
       if (value === oldValue) return;
       if (picture.dataset[PENDING_SOURCE] !== undefined) picture.dataset[PENDING_SOURCE] = value;
-      else picture.src = value;
+      else reveal(picture, value);
     },
     beforeUnmount(picture) {
       watchedBy.get(picture)?.unobserve(picture);
       watchedBy.delete(picture);
+      revealing.delete(picture);
     },
   };
 }
