@@ -3,8 +3,7 @@
 // The stand-in runs in development mode only for its fill control. The centre opens from a settled home tab.
 // Prints the medians as JSON.
 // `--runs N` sets the number of runs, `--trace FILE` records a timeline trace of the last scroll (with what
-// invalidated style and layout). Build first:
-// `npm run build`.
+// invalidated style and layout). Build first: `npm run build`.
 import { chromium } from '@playwright/test';
 import { findChromium } from './find-chromium';
 import { startStandIn } from './bench-support';

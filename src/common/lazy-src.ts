@@ -53,10 +53,6 @@ const revealing = new WeakMap<HTMLImageElement, string>();
  */
 function reveal(picture: HTMLImageElement, source: string): void {
   const probe = new Image();
-  if (typeof probe.decode !== 'function') {
-    picture.src = source;
-    return;
-  }
   revealing.set(picture, source);
   const show = () => {
     if (revealing.get(picture) !== source) return;
