@@ -39,7 +39,7 @@ export async function phonePage(browser: Browser, storageState?: BrowserContextO
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page, cdp };
+  return { page, cdp };
 }
 
 interface QuietWait {
