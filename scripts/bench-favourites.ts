@@ -3,27 +3,15 @@
 // to the next frame painted with every box ticked (budget: one frame), and the script part of it: the tap's
 // handlers and the update they queued. Prints the medians as JSON.
 // `--runs N` sets the number of runs. Build first: `npm run build`.
-import { chromium, type Page } from '@playwright/test';
-import { findChromium } from './find-chromium';
-import { CPU_SLOWDOWN, argNumber, median, phonePage, round, startStandIn } from './bench-support';
+import type { Page } from '@playwright/test';
+import { onSignedInHome, openByHash } from './bench-page';
+import { CPU_SLOWDOWN, argNumber, medians, round, runBench, sampleRuns, type StandIn } from './bench-support';
 
 const FAVOURITES = 300;
 const PAGE_TIMEOUT_MS = 60_000;
 const FRAME_BUDGET_MS = 1000 / 60;
 const RUNS = argNumber('--runs', 3);
 const PAGE_PATH = '#/pages/my/favorite/favorite';
-
-let BASE = '';
-
-async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(`${BASE}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${path} answered ${res.status}`);
-  return (await res.json()) as Record<string, unknown>;
-}
 
 const rowCount = (page: Page) => page.locator('[data-testid="favorite-row"]').count();
 
@@ -75,69 +63,34 @@ async function selectAll(page: Page, ticked: boolean): Promise<Timing> {
   );
 }
 
-async function run(executablePath: string): Promise<{ selectAll: Timing; unselectAll: Timing }> {
-  await post('/dev/favourites/reset', { demo_count: FAVOURITES });
-  const { token } = (await post('/dev/session', { username: 'demo' })) as { token: string };
-  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking'] });
-  try {
-    const { page } = await phonePage(browser);
-    await page.addInitScript('window.__name = (fn) => fn;');
-    await page.addInitScript((value) => {
-      localStorage.setItem('not_first_open', 'true');
-      localStorage.setItem('secure:vuex_token', value);
-      localStorage.setItem('lifeData', JSON.stringify({ vuex_user: { username: 'demo', mobile: '1' } }));
-    }, token);
-    await page.goto(BASE);
-    await page.waitForFunction(() => performance.getEntriesByName('home-shown').length > 0, null, {
-      timeout: PAGE_TIMEOUT_MS,
-    });
-    await page.evaluate((hash) => (window.location.hash = hash), PAGE_PATH);
+async function run(standIn: StandIn) {
+  await standIn.post('/dev/favourites/reset', { demo_count: FAVOURITES });
+  return onSignedInHome(standIn, async ({ page }) => {
+    await openByHash(page, PAGE_PATH);
     await page.locator('[data-testid="favorite-row"]').first().waitFor({ timeout: PAGE_TIMEOUT_MS });
     await loadAll(page);
     await page.locator('[data-testid="manage"]:visible').click();
     await page.locator('[data-testid="select-all"]').waitFor();
-    const selectAllTiming = await selectAll(page, true);
+    const ticking = await selectAll(page, true);
     // Unticking every box is the same work the other way round.
-    const unselectAllTiming = await selectAll(page, false);
-    return { selectAll: selectAllTiming, unselectAll: unselectAllTiming };
-  } finally {
-    await browser.close();
-  }
+    const unticking = await selectAll(page, false);
+    return {
+      selectAllMs: ticking.frameMs,
+      unselectAllMs: unticking.frameMs,
+      selectAllScriptMs: ticking.scriptMs,
+      unselectAllScriptMs: unticking.scriptMs,
+    };
+  });
 }
 
-async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH.');
-  const standIn = await startStandIn('development');
-  BASE = standIn.base;
-  try {
-    const samples: { selectAll: Timing; unselectAll: Timing }[] = [];
-    for (let i = 0; i < RUNS; i++) samples.push(await run(executablePath));
-    const medianOf = (pick: (sample: (typeof samples)[number]) => number) => round(median(samples.map(pick)));
-    const selectAllMs = medianOf((s) => s.selectAll.frameMs);
-    console.log(
-      JSON.stringify(
-        {
-          runs: RUNS,
-          cpuSlowdown: CPU_SLOWDOWN,
-          favourites: FAVOURITES,
-          selectAllMs,
-          unselectAllMs: medianOf((s) => s.unselectAll.frameMs),
-          selectAllScriptMs: medianOf((s) => s.selectAll.scriptMs),
-          unselectAllScriptMs: medianOf((s) => s.unselectAll.scriptMs),
-          frameBudgetMs: round(FRAME_BUDGET_MS),
-          withinFrame: selectAllMs <= FRAME_BUDGET_MS,
-        },
-        null,
-        2,
-      ),
-    );
-  } finally {
-    standIn.stop();
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
+runBench({ mode: 'development' }, async (standIn) => {
+  const figures = medians(await sampleRuns(RUNS, () => run(standIn)));
+  return {
+    runs: RUNS,
+    cpuSlowdown: CPU_SLOWDOWN,
+    favourites: FAVOURITES,
+    ...figures,
+    frameBudgetMs: round(FRAME_BUDGET_MS),
+    withinFrame: figures.selectAllMs <= FRAME_BUDGET_MS,
+  };
 });

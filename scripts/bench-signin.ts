@@ -4,13 +4,14 @@
 // The sign-in clients run in a process of their own, so their crowd does not delay the readers' timing.
 import { spawn } from 'node:child_process';
 import { endpoints } from '../src/common/endpoints';
+import { argNumber, argValue, demoToken, runBench, type StandIn } from './bench-support';
 
-const PORT = 8795;
-const BASE = `http://127.0.0.1:${PORT}`;
 const SIGN_IN_CLIENTS = 200;
 const READERS = 10;
-const secondsArg = process.argv.indexOf('--seconds');
-const PHASE_MS = (secondsArg > 0 ? Number(process.argv[secondsArg + 1]) : 10) * 1000;
+const PHASE_MS = argNumber('--seconds', 10) * 1000;
+/** What the sign-in clients' own process is given. */
+const UNTIL_ARG = '--sign-ins-until';
+const BASE_ARG = '--base';
 
 function percentile(values: number[], p: number): number {
   if (values.length === 0) return 0;
@@ -31,82 +32,51 @@ async function loop(until: number, task: () => Promise<number>, into: number[]):
   while (Date.now() < until) into.push(await task());
 }
 
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${BASE}/dev/health`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('The stand-in did not start.');
+async function measure(standIn: StandIn) {
+  const token = await demoToken(standIn);
+  const read = () =>
+    timed(`${standIn.base}/api${endpoints.getTPBinding.path}`, { headers: { 'XX-Token': token } });
+
+  const quietReads: number[] = [];
+  let until = Date.now() + PHASE_MS;
+  await Promise.all(Array.from({ length: READERS }, () => loop(until, read, quietReads)));
+
+  const loadedReads: number[] = [];
+  until = Date.now() + PHASE_MS;
+  const [signIns] = await Promise.all([
+    signInsInOwnProcess(standIn.base, until),
+    Promise.all(Array.from({ length: READERS }, () => loop(until, read, loadedReads))),
+  ]);
+
+  return {
+    signInClients: SIGN_IN_CLIENTS,
+    readers: READERS,
+    phaseSeconds: PHASE_MS / 1000,
+    signInsPerSecond: Math.round(signIns.length / (PHASE_MS / 1000)),
+    signInP50Ms: percentile(signIns, 50),
+    signInP99Ms: percentile(signIns, 99),
+    readP99QuietMs: percentile(quietReads, 99),
+    readP50UnderSignInsMs: percentile(loadedReads, 50),
+    readP99UnderSignInsMs: percentile(loadedReads, 99),
+    readsUnderSignIns: loadedReads.length,
+  };
 }
 
-async function main(): Promise<void> {
-  const server = spawn('npx', ['tsx', 'server/main.ts'], {
-    env: { ...process.env, STAND_IN_MODE: 'test', PORT: String(PORT), DB_FILE: ':memory:', STATIC_DIR: '' },
-    stdio: 'ignore',
-  });
-  try {
-    await waitForServer();
-    const session = await fetch(`${BASE}/dev/session`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ username: 'demo' }),
-    });
-    const { token } = (await session.json()) as { token: string };
-    const read = () => timed(`${BASE}/api${endpoints.getTPBinding.path}`, { headers: { 'XX-Token': token } });
-
-    const quietReads: number[] = [];
-    let until = Date.now() + PHASE_MS;
-    await Promise.all(Array.from({ length: READERS }, () => loop(until, read, quietReads)));
-
-    const loadedReads: number[] = [];
-    until = Date.now() + PHASE_MS;
-    const [signIns] = await Promise.all([
-      signInsInOwnProcess(until),
-      Promise.all(Array.from({ length: READERS }, () => loop(until, read, loadedReads))),
-    ]);
-
-    console.log(
-      JSON.stringify(
-        {
-          signInClients: SIGN_IN_CLIENTS,
-          readers: READERS,
-          phaseSeconds: PHASE_MS / 1000,
-          signInsPerSecond: Math.round(signIns.length / (PHASE_MS / 1000)),
-          signInP50Ms: percentile(signIns, 50),
-          signInP99Ms: percentile(signIns, 99),
-          readP99QuietMs: percentile(quietReads, 99),
-          readP50UnderSignInsMs: percentile(loadedReads, 50),
-          readP99UnderSignInsMs: percentile(loadedReads, 99),
-          readsUnderSignIns: loadedReads.length,
-        },
-        null,
-        2,
-      ),
-    );
-  } finally {
-    server.kill();
-  }
-}
-
-const signIn = () =>
-  timed(`${BASE}/api${endpoints.login.path}`, {
+const signIn = (base: string) =>
+  timed(`${base}/api${endpoints.login.path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ type: 1, email: 'demo@example.com', password: 'ambra123', client_id: '' }),
   });
 
-const UNTIL_ARG = '--sign-ins-until';
-
 /** Runs the sign-in clients in a child process until `until`; resolves with their times. */
-function signInsInOwnProcess(until: number): Promise<number[]> {
+function signInsInOwnProcess(base: string, until: number): Promise<number[]> {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['tsx', new URL(import.meta.url).pathname, UNTIL_ARG, String(until)], {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
+    const child = spawn(
+      'npx',
+      ['tsx', new URL(import.meta.url).pathname, UNTIL_ARG, String(until), BASE_ARG, base],
+      { stdio: ['ignore', 'pipe', 'inherit'] },
+    );
     let out = '';
     child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
     child.once('error', reject);
@@ -116,12 +86,15 @@ function signInsInOwnProcess(until: number): Promise<number[]> {
   });
 }
 
-const untilArg = process.argv.indexOf(UNTIL_ARG);
-if (untilArg < 0) {
-  await main();
+const signInsUntil = argValue(UNTIL_ARG);
+if (signInsUntil === undefined) {
+  // The stand-in's test mode has the session control; the pages are not needed.
+  runBench({ mode: 'test', staticDir: '' }, measure);
 } else {
+  const base = argValue(BASE_ARG)!;
   const times: number[] = [];
-  const until = Number(process.argv[untilArg + 1]);
-  await Promise.all(Array.from({ length: SIGN_IN_CLIENTS }, () => loop(until, signIn, times)));
+  await Promise.all(
+    Array.from({ length: SIGN_IN_CLIENTS }, () => loop(Number(signInsUntil), () => signIn(base), times)),
+  );
   process.stdout.write(JSON.stringify(times));
 }

@@ -1,7 +1,8 @@
-// What every benchmark shares: the phone profile, medians, and a stand-in it starts and always stops.
+// What every benchmark shares: the phone profile, its arguments, medians, and a stand-in it starts and
+// always stops. The browser side is in bench-page.ts.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
-import type { Browser, BrowserContextOptions } from '@playwright/test';
 
 export const CPU_SLOWDOWN = 4;
 export const PHONE = {
@@ -19,9 +20,31 @@ export function median(values: number[]): number {
 
 export const round = (value: number, digits = 1) => Number(value.toFixed(digits));
 
-export function argNumber(name: string, fallback: number): number {
+/** The median of every figure of the samples, rounded, in the samples' own key order. */
+export function medians<S extends { [K in keyof S]: number }>(samples: S[]): Record<keyof S, number> {
+  const keys = Object.keys(samples[0]) as (keyof S)[];
+  return Object.fromEntries(keys.map((key) => [key, round(median(samples.map((s) => s[key])))])) as Record<
+    keyof S,
+    number
+  >;
+}
+
+/** The value that follows `name` on the command line. */
+export function argValue(name: string): string | undefined {
   const at = process.argv.indexOf(name);
-  return at > 0 ? Number(process.argv[at + 1]) : fallback;
+  return at > 0 ? process.argv[at + 1] : undefined;
+}
+
+export function argNumber(name: string, fallback: number): number {
+  const value = argValue(name);
+  return value === undefined ? fallback : Number(value);
+}
+
+/** Takes the samples one after another: two at once would slow each other down. */
+export async function sampleRuns<S>(runs: number, take: () => Promise<S>): Promise<S[]> {
+  const samples: S[] = [];
+  for (let i = 0; i < runs; i++) samples.push(await take());
+  return samples;
 }
 
 /** `BENCH_PORT` when set, else a free port the system picks. */
@@ -39,7 +62,16 @@ function pickPort(): Promise<number> {
 
 export interface StandIn {
   base: string;
+  /** Posts to one of its development controls and answers the reply. */
+  post(path: string, body: unknown): Promise<Record<string, unknown>>;
   stop(): void;
+}
+
+export interface StandInOptions {
+  /** Development and test modes have the development controls (fill, reset, session). */
+  mode: 'production' | 'development' | 'test';
+  /** The build it serves: `BENCH_STATIC_DIR` (another build to compare with), else `dist`; '' for none. */
+  staticDir?: string;
 }
 
 function stopGroup(server: ChildProcess): void {
@@ -52,8 +84,13 @@ function stopGroup(server: ChildProcess): void {
   }
 }
 
-/** Starts a fresh in-memory stand-in serving `dist` and waits until it answers; stopped on exit too. */
-export async function startStandIn(mode: 'production' | 'development'): Promise<StandIn> {
+/** Starts a fresh in-memory stand-in and waits until it answers; stopped on exit too. */
+export async function startStandIn({
+  mode,
+  staticDir = process.env.BENCH_STATIC_DIR ?? 'dist',
+}: StandInOptions): Promise<StandIn> {
+  if (staticDir && !existsSync(staticDir))
+    throw new Error(`${staticDir} not found: build first (npm run build)`);
   const port = await pickPort();
   const base = `http://127.0.0.1:${port}`;
   // A stale stand-in on the port would be measured in place of this build's.
@@ -66,8 +103,7 @@ export async function startStandIn(mode: 'production' | 'development'): Promise<
       STAND_IN_MODE: mode,
       PORT: String(port),
       DB_FILE: ':memory:',
-      // Another build to compare with, e.g. the one before a change.
-      STATIC_DIR: process.env.BENCH_STATIC_DIR ?? 'dist',
+      STATIC_DIR: staticDir,
     },
   });
   const stop = () => stopGroup(server);
@@ -79,28 +115,54 @@ export async function startStandIn(mode: 'production' | 'development'): Promise<
     });
   for (let i = 0; i < 150; i++) {
     if (server.exitCode !== null) throw new Error('the stand-in exited');
-    if (await answers(base)) return { base, stop };
+    if (await answers(base)) return { base, post: (path, body) => post(base, path, body), stop };
     await new Promise((r) => setTimeout(r, 100));
   }
   stop();
   throw new Error('stand-in did not start');
 }
 
+/** Whether anything answers on `base`, whatever the status (a stand-in without a build has no page). */
 async function answers(base: string): Promise<boolean> {
   try {
-    return (await fetch(`${base}/`)).ok;
+    await fetch(`${base}/`);
+    return true;
   } catch {
     return false;
   }
 }
 
-/** A phone context with a cold cache and a throttled CPU; answers the page and its protocol session. */
-export async function phonePage(browser: Browser, storageState?: BrowserContextOptions['storageState']) {
-  const context = await browser.newContext({ ...PHONE, storageState });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page, cdp };
+async function post(base: string, path: string, body: unknown): Promise<Record<string, unknown>> {
+  const res = await fetch(`${base}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path} answered ${res.status}`);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** A session of the demo account, from the development controls. */
+export async function demoToken(standIn: StandIn): Promise<string> {
+  const { token } = (await standIn.post('/dev/session', { username: 'demo' })) as { token: string };
+  return token;
+}
+
+/**
+ * Runs a benchmark against a fresh stand-in and prints the figures it answers as JSON; the stand-in is
+ * stopped however it ends, and a failure exits with 1.
+ */
+export function runBench(standIn: StandInOptions, bench: (standIn: StandIn) => Promise<object>): void {
+  const run = async () => {
+    const started = await startStandIn(standIn);
+    try {
+      console.log(JSON.stringify(await bench(started), null, 2));
+    } finally {
+      started.stop();
+    }
+  };
+  run().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
 }

@@ -2,9 +2,9 @@
 // cache, the stand-in on loopback. Prints the medians and the budgets with their ratios as JSON.
 // `--runs N` sets the number of cold starts. Nothing is injected into the page until start-up has ended:
 // the end is seen on the wire (the version check the home tab sends as it closes the splash screen).
-import { chromium, type CDPSession, type Page, type Request } from '@playwright/test';
-import { findChromium } from './find-chromium';
-import { argNumber, median, phonePage, round, startStandIn } from './bench-support';
+import type { CDPSession, Page } from '@playwright/test';
+import { followRequests, phonePage, withChromium } from './bench-page';
+import { argNumber, median, round, runBench, sampleRuns } from './bench-support';
 
 const RUNS = argNumber('--runs', 7);
 /** `--files`: also lists the scripts loaded during start-up (of the first run), to see what the budget holds. */
@@ -69,36 +69,6 @@ function countTransfers(cdp: CDPSession) {
   return { live, ended, startUp: () => startUp as Transfers };
 }
 
-/** Waits until no request has been open for `QUIET_MS`, and `IDLE_MS` at least. */
-async function settled(page: Page): Promise<void> {
-  // A set: a request that was open before the wait began ends without having been counted.
-  const open = new Set<Request>();
-  let lastChange = Date.now();
-  const opened = (request: Request) => {
-    open.add(request);
-    lastChange = Date.now();
-  };
-  const closed = (request: Request) => {
-    open.delete(request);
-    lastChange = Date.now();
-  };
-  page.on('request', opened);
-  page.on('requestfinished', closed);
-  page.on('requestfailed', closed);
-  try {
-    const limit = Date.now() + SETTLE_LIMIT_MS;
-    await page.waitForTimeout(IDLE_MS);
-    while (open.size > 0 || Date.now() - lastChange < QUIET_MS) {
-      if (Date.now() > limit) throw new Error('the idle prefetch did not settle');
-      await page.waitForTimeout(100);
-    }
-  } finally {
-    page.off('request', opened);
-    page.off('requestfinished', closed);
-    page.off('requestfailed', closed);
-  }
-}
-
 /** Opens a page by its hash and answers the time until its content is on screen. */
 function push(page: Page, target: typeof SIGN_IN): Promise<number> {
   return page.evaluate(
@@ -119,9 +89,8 @@ function push(page: Page, target: typeof SIGN_IN): Promise<number> {
   );
 }
 
-async function coldStart(executablePath: string, base: string): Promise<Sample> {
-  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking'] });
-  try {
+function coldStart(base: string): Promise<Sample> {
+  return withChromium(async (browser) => {
     // A returning customer (the first-run slides seen), set as stored state: no script in the page.
     const { page, cdp } = await phonePage(browser, {
       cookies: [],
@@ -142,7 +111,13 @@ async function coldStart(executablePath: string, base: string): Promise<Sample> 
     const startUp = transfers.startUp();
     // tsx names the functions it compiles through a helper the page lacks (start-up is over by now).
     await page.evaluate('window.__name = (fn) => fn');
-    await settled(page);
+    const prefetched = followRequests(page, {
+      atLeastMs: IDLE_MS,
+      quietMs: QUIET_MS,
+      limitMs: SETTLE_LIMIT_MS,
+      failure: 'the idle prefetch did not settle',
+    });
+    await prefetched();
     const before = transfers.live.jsRequests;
     const signInPushMs = await push(page, SIGN_IN);
     return {
@@ -156,63 +131,42 @@ async function coldStart(executablePath: string, base: string): Promise<Sample> 
       signInPushJsRequests: transfers.live.jsRequests - before,
       startUpScripts: startUp.scripts,
     };
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 function budget(value: number, limit: number) {
   return { value: round(value, 2), limit, ratio: round(value / limit, 2), within: value <= limit };
 }
 
-async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH.');
-  const standIn = await startStandIn('production');
-  try {
-    const samples: Sample[] = [];
-    for (let i = 0; i < RUNS; i++) samples.push(await coldStart(executablePath, standIn.base));
-    const med = (pick: (s: Sample) => number) => median(samples.map(pick));
-    const kiB = (bytes: number) => bytes / 1024;
-    const homeRatio = med((s) => s.homeShownMs / (s.firstPaintMs + WARM_UP_HOPS * WARM_UP_HOP_MS));
-    console.log(
-      JSON.stringify(
-        {
-          runs: RUNS,
-          firstPaintMs: round(med((s) => s.firstPaintMs)),
-          tabbarReadyMs: round(med((s) => s.tabbarReadyMs)),
-          homeShownMs: round(med((s) => s.homeShownMs)),
-          jsKiB: round(kiB(med((s) => s.jsBytes))),
-          jsRequests: med((s) => s.jsRequests),
-          cssKiB: round(kiB(med((s) => s.cssBytes))),
-          signInPushMs: round(med((s) => s.signInPushMs)),
-          signInPushJsRequests: med((s) => s.signInPushJsRequests),
-          ...(LIST_FILES ? { startUpScripts: samples[0].startUpScripts } : {}),
-          budgets: {
-            // The home tab shown with the splash closed, against the run's first paint plus the five hops.
-            homeShownToFloor: budget(homeRatio, BUDGET.homeRatio),
-            jsKiB: budget(kiB(med((s) => s.jsBytes)), BUDGET.jsKiB),
-            jsRequests: budget(
-              med((s) => s.jsRequests),
-              BUDGET.jsRequests,
-            ),
-            cssKiB: budget(kiB(med((s) => s.cssBytes)), BUDGET.cssKiB),
-            signInPushMs: budget(
-              med((s) => s.signInPushMs),
-              BUDGET.pushMs,
-            ),
-          },
-        },
-        null,
-        2,
+runBench({ mode: 'production' }, async ({ base }) => {
+  const samples = await sampleRuns(RUNS, () => coldStart(base));
+  const med = (pick: (s: Sample) => number) => median(samples.map(pick));
+  const kiB = (bytes: number) => bytes / 1024;
+  const homeRatio = med((s) => s.homeShownMs / (s.firstPaintMs + WARM_UP_HOPS * WARM_UP_HOP_MS));
+  return {
+    runs: RUNS,
+    firstPaintMs: round(med((s) => s.firstPaintMs)),
+    tabbarReadyMs: round(med((s) => s.tabbarReadyMs)),
+    homeShownMs: round(med((s) => s.homeShownMs)),
+    jsKiB: round(kiB(med((s) => s.jsBytes))),
+    jsRequests: med((s) => s.jsRequests),
+    cssKiB: round(kiB(med((s) => s.cssBytes))),
+    signInPushMs: round(med((s) => s.signInPushMs)),
+    signInPushJsRequests: med((s) => s.signInPushJsRequests),
+    ...(LIST_FILES ? { startUpScripts: samples[0].startUpScripts } : {}),
+    budgets: {
+      // The home tab shown with the splash closed, against the run's first paint plus the five hops.
+      homeShownToFloor: budget(homeRatio, BUDGET.homeRatio),
+      jsKiB: budget(kiB(med((s) => s.jsBytes)), BUDGET.jsKiB),
+      jsRequests: budget(
+        med((s) => s.jsRequests),
+        BUDGET.jsRequests,
       ),
-    );
-  } finally {
-    standIn.stop();
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
+      cssKiB: budget(kiB(med((s) => s.cssBytes)), BUDGET.cssKiB),
+      signInPushMs: budget(
+        med((s) => s.signInPushMs),
+        BUDGET.pushMs,
+      ),
+    },
+  };
 });
