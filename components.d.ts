@@ -26,6 +26,7 @@ declare module 'vue' {
     CartPrice: typeof import('./src/components/cart-list/cart-price.vue')['default']
     CartQuantity: typeof import('./src/components/cart-list/cart-quantity.vue')['default']
     CartSpec1688Form: typeof import('./src/components/cart-list/cart-spec-1688-form.vue')['default']
+    CartSpecButton: typeof import('./src/components/cart-list/cart-spec-button.vue')['default']
     CartSpecPopup: typeof import('./src/components/cart-list/cart-spec-popup.vue')['default']
     CartStoreBlock: typeof import('./src/components/cart-list/cart-store-block.vue')['default']
     CartSwipe: typeof import('./src/components/cart-list/cart-swipe.vue')['default']
