@@ -12,8 +12,7 @@ import type { TopMenuParams } from '@/components/top-hide-menu/top-hide-menu';
 import { t } from '@/locale';
 import type { PageOptions } from '@/runtime/page-url';
 import { showToast } from '@/runtime/ui';
-import { setState } from '@/store';
-import { buyJudge } from './goods-cart';
+import { addedToCart, buyJudge, chosenLine } from './goods-cart';
 import { translateTitleAndStore } from './goods-translate';
 import { useCouponJump } from './coupon-jump';
 import { shareUrl } from './goods-data';
@@ -160,21 +159,12 @@ export function useCouponPage() {
   async function addCart(closePopup: () => void): Promise<void> {
     const reason = buyJudge({ id: page.id, web: page.web, is_wholesale: false }, spec);
     if (reason) return showToast(t(reason), { icon: 'warning' });
-    const line = {
-      spec: spec.select_spec_ids,
-      number: spec.number,
-      img: spec.select_img,
-      price: spec.select_price || spec.goods.price,
-    };
     const result = await api.call('addCart', {
       goods_id: page.id,
       keyword: page.goods?.keyword ?? '',
-      list: [line],
+      list: [chosenLine(spec)],
     });
-    if (!result.ok) return;
-    showToast(t('goods_added_cart'), { icon: 'success' });
-    closePopup();
-    setState('need_update_cart', true);
+    if (result.ok) addedToCart(closePopup);
   }
 
   /** A tap on a value; a full choice shows its sku's own price, or none when the sku has no price. */

@@ -37,6 +37,23 @@ export function belowBatch(goods: CartGoods, spec: SpecState): boolean {
   return goods.is_wholesale && spec.selected_data.count < min;
 }
 
+/** The cart line of a single-item choice; without a chosen sku's price, the goods' own. */
+export function chosenLine(spec: SpecState): AddCartLine {
+  return {
+    spec: spec.select_spec_ids,
+    number: spec.number,
+    img: spec.select_img,
+    price: spec.select_price || spec.goods.price,
+  };
+}
+
+/** What follows a line added to the cart, on both goods pages. */
+export function addedToCart(closePopup: () => void): void {
+  showToast(t('goods_added_cart'), { icon: 'success' });
+  closePopup();
+  setState('need_update_cart', true);
+}
+
 export function addCartBody(goods: CartGoods, spec: SpecState, buy: boolean): AddCartParams {
   let list: AddCartLine[];
   if (goods.is_wholesale) {
@@ -50,14 +67,7 @@ export function addCartBody(goods: CartGoods, spec: SpecState, buy: boolean): Ad
         price: sku.price,
       }));
   } else {
-    list = [
-      {
-        spec: spec.select_spec_ids,
-        number: spec.number,
-        img: spec.select_img,
-        price: spec.select_price || spec.goods.price,
-      },
-    ];
+    list = [chosenLine(spec)];
   }
   return { is_buy: buy, goods_id: goods.id, web: goods.web, freight: spec.goods.product_freight, list };
 }
@@ -93,9 +103,7 @@ export function useCartActions(goods: () => CartGoods, spec: SpecState, closePop
     running = false;
     if (!result.ok) return;
     if (buy) return settlement(result.data ?? []);
-    showToast(t('goods_added_cart'), { icon: 'success' });
-    closePopup();
-    setState('need_update_cart', true);
+    addedToCart(closePopup);
   }
 
   return { addCart };

@@ -1,5 +1,5 @@
 // The freight estimator: the form with its rules, the size rows, the search and the result's filter.
-import { reactive, ref } from 'vue';
+import { computed, reactive, ref } from 'vue';
 import type { DeliveryLine, FreightBreakdown, ShippingFeeParams } from '@/common/contracts/waybills';
 import type { GoodsCategory } from '@/common/contracts/parcels';
 import { api } from '@/common/http.api';
@@ -84,6 +84,8 @@ export function useShippingFee(showDetail: (record: FreightBreakdown) => void) {
   const sizes = ref<SizeRow[]>([blankSize()]);
   const region_name = ref('');
   const select_cate_names = ref<GoodsCategory[]>([]);
+  /** The chosen categories as the form shows them and the result repeats them. */
+  const cate_text = computed(() => joinedNames(select_cate_names.value).replaceAll(' | ', ','));
   const goods_attr = ref<0 | 1 | 2>(0);
   const picker = reactive({ show: false });
   const loading = ref(false);
@@ -133,7 +135,7 @@ export function useShippingFee(showDetail: (record: FreightBreakdown) => void) {
       region: region_name.value,
       postcode: params.postcode,
       weight: params.weight,
-      cate: joinedNames(select_cate_names.value).replaceAll(' | ', ','),
+      cate: cate_text.value,
       packages: params.packages,
     });
     mode.value = 2;
@@ -154,6 +156,7 @@ export function useShippingFee(showDetail: (record: FreightBreakdown) => void) {
     sizes,
     region_name,
     select_cate_names,
+    cate_text,
     goods_attr,
     picker,
     loading,
