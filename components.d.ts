@@ -13,6 +13,7 @@ declare module 'vue' {
   export interface GlobalComponents {
     AddServicePop: typeof import('./src/components/add-service-pop/add-service-pop.vue')['default']
     BackTop: typeof import('./src/components/back-top/back-top.vue')['default']
+    BackTopShortcut: typeof import('./src/components/back-top-shortcut/back-top-shortcut.vue')['default']
     CaptchaField: typeof import('./src/components/captcha-field/captcha-field.vue')['default']
     CardButtons: typeof import('./src/components/card-buttons/card-buttons.vue')['default']
     CartBar: typeof import('./src/components/cart-list/cart-bar.vue')['default']

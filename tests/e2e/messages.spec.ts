@@ -224,6 +224,29 @@ test('the messages are a list to the keyboard and screen readers: tabbing moves 
   await expect(topPage(page)).not.toHaveAttribute('data-page', CENTRE);
 });
 
+test('past the first screen a picture takes the list back to the top, placed in layout units', async ({
+  page,
+  request,
+}) => {
+  await control(request, 'messages/reset', { demo_count: 60 });
+  await startApp(page);
+  await openCentre(page);
+  await expect(rows(page)).toHaveCount(20);
+  const backTop = shown(page, 'message-back-top');
+  await expect(backTop).toHaveCount(0);
+  const body = page.locator('section.page-host:visible .page-host__body');
+  await body.evaluate((element) => element.scrollTo(0, 1000));
+  await expect(backTop).toBeVisible();
+  // 80 of the 750 units across, 30 from the right edge.
+  const width = page.viewportSize()!.width;
+  const box = (await backTop.boundingBox())!;
+  expect(Math.round(box.width)).toBe(Math.round((80 * width) / 750));
+  expect(Math.round(width - box.x - box.width)).toBe(Math.round((30 * width) / 750));
+  await backTop.click();
+  await expect.poll(() => body.evaluate((element) => element.scrollTop)).toBe(0);
+  await expect(backTop).toHaveCount(0);
+});
+
 test('an empty inbox says so', async ({ page, request }) => {
   await control(request, 'messages/reset', { demo_count: 0 });
   await startApp(page);

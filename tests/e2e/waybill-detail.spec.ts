@@ -58,6 +58,14 @@ test('a sea waybill shows its consignments, three of five parcels and the coins;
     .toEqual([expect.stringMatching(/\/files\/waybill-invoices\/[0-9a-f]{32}\.pdf$/)]);
 });
 
+test("the insurance explained with the waybill's own rate and range", async ({ page }) => {
+  await openDetail(page, 10);
+  await shown(page, 'waybill-detail').getByRole('button', { name: 'Delivery Insurance' }).click();
+  const paragraphs = page.locator('[data-testid="explain-paragraph"]:visible');
+  await expect(paragraphs.first()).toContainText('Premium is 3% of the insured value');
+  await expect(paragraphs.nth(2)).toContainText('between CNY300 - CNY5000');
+});
+
 test('the coin tip shows from status 2 to 6, never at status 1', async ({ page }) => {
   for (const [id, tip] of [
     [6, false],

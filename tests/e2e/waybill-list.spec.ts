@@ -169,3 +169,19 @@ test('the tab underline moves under the chosen tab, inset from its measured widt
   await expect.poll(() => offset(1)).toEqual([0, 0]);
   await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBe(0);
 });
+
+test('scrolled down, the back-to-top picture sits above the bar for ticked cards and brings the list back', async ({
+  page,
+}) => {
+  await openList(page, 0);
+  const backTop = topPage(page).locator('.list-frame__back-top');
+  await expect(backTop).toHaveCount(0);
+  const body = topPage(page).locator('.page-host__body');
+  await body.evaluate((element) => element.scrollTo(0, 500));
+  await expect(backTop).toBeVisible();
+  const box = (await backTop.boundingBox())!;
+  expect([box.width, page.viewportSize()!.height - box.y - box.height]).toEqual([44, 96]);
+  await backTop.click();
+  await expect.poll(() => body.evaluate((element) => element.scrollTop)).toBe(0);
+  await expect(backTop).toHaveCount(0);
+});

@@ -60,6 +60,14 @@ test('shows three of four parcels, reloads the lines for a new address and appli
   await expect(shown(page, 'submit-button')).toHaveText('Submit, Pay Later');
 });
 
+test("the insured value explained with the line's own rate and range", async ({ page }) => {
+  await openSubmit(page, '1,3');
+  await shown(page, 'insurance').getByRole('button', { name: 'Insured value' }).click();
+  const paragraphs = page.locator('[data-testid="explain-paragraph"]:visible');
+  await expect(paragraphs.first()).toContainText('Premium is 3% of the insured value');
+  await expect(paragraphs.nth(2)).toContainText('between CNY300 - CNY5000');
+});
+
 test('an address no line reaches clears the line and its price from the total', async ({ page }) => {
   await openSubmit(page, '1,26');
   await expect(shown(page, 'submit-total')).not.toContainText('CNY 0');

@@ -1,15 +1,19 @@
 import type { MessageKey } from '@/locale/message-key';
 // What the coupon and points pages share: header data after the launch request, the fading top area,
-// the tab rows, and the hand-over that lets the coupon exchange ask them to reload.
+// the tab rows, and the hand-over that lets the coupon exchange ask them to reload. The money records
+// share their filter's day picker.
 import { computed, onScopeDispose, reactive, ref, watch, type Ref, type UnwrapRef } from 'vue';
 import type { ParamsOf, ReplyOf } from '@/common/contract';
 import { zHelper } from '@/common/helper';
 import { api } from '@/common/http.api';
+import { pickRangeDay, type RangeEnd } from '@/common/wallet-dates';
 import { fadeOpacity } from '@/components/nav-bar/fade';
 import { usePagedList } from '@/composables/paged-list';
 import { emit, type HandOver } from '@/runtime/events';
 import { onLoad, onPageScroll, onPullDownRefresh, onShow } from '@/runtime/lifecycle';
 import type { PageOptions } from '@/runtime/page-url';
+import { showToast } from '@/runtime/ui';
+import { t } from '@/locale';
 
 declare module '@/runtime/events' {
   interface GlobalEvents {
@@ -63,6 +67,15 @@ export function useFadingTop(dropdownOpen: Ref<boolean>) {
   });
   onScopeDispose(() => clearTimeout(timer));
   return { opacity };
+}
+
+/** The filter bar's day picker for a range: a refused day says why and leaves the range as it was. */
+export function rangeDayPicker(dates: Ref<[string, string]>) {
+  return (end: RangeEnd, day: string): void => {
+    const picked = pickRangeDay(dates.value, end, day);
+    if ('refused' in picked) showToast(t(picked.refused), { icon: 'error' });
+    else dates.value = picked.range;
+  };
 }
 
 /** Every show, the first included, offers the page's refresh to whoever waits for it. */

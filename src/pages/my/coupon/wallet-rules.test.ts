@@ -1,8 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { ref } from 'vue';
+import { showToast } from '@/runtime/ui';
 import { signedPoints } from '../point/points';
 import { couponTag, thresholdKey } from './coupons';
 import { offerButtonKey, offerThresholdKey } from './exchange-offers';
-import { tabChange, type WalletTab } from './wallet-page';
+import { rangeDayPicker, tabChange, type WalletTab } from './wallet-page';
+
+vi.mock('@/runtime/ui', () => ({ showToast: vi.fn() }));
 
 describe('exchange offers', () => {
   it.each([
@@ -68,5 +72,18 @@ describe('coupon tickets and points records', () => {
     expect(tabChange(tabs, 0, 1)).toBeNull();
     expect(tabChange(tabs, 1, 1)).toBe(2);
     expect(tabChange(tabs, 5, 1)).toBeNull();
+  });
+
+  it('picks a day into the range, and refuses an end before the start with a toast and the range kept', () => {
+    const dates = ref<[string, string]>(['2024-3-10', '2024-3-20']);
+    const pick = rangeDayPicker(dates);
+    pick(1, '2024-3-25');
+    expect(dates.value).toEqual(['2024-3-10', '2024-3-25']);
+    expect(showToast).not.toHaveBeenCalled();
+
+    const before = dates.value;
+    pick(1, '2024-3-01');
+    expect(dates.value).toBe(before);
+    expect(showToast).toHaveBeenCalledWith(expect.any(String), { icon: 'error' });
   });
 });

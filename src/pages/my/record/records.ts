@@ -59,8 +59,8 @@ export function listParams(filter: RecordFilter) {
   };
 }
 
+/** Income or spending, besides "all" (the choice group offers that itself). */
 export const CATE_CHOICES: readonly { id: RecordCate; key: MessageKey }[] = [
-  { id: RECORD_CATE.all, key: 'all' },
   { id: RECORD_CATE.income, key: 'income' },
   { id: RECORD_CATE.expend, key: 'expend' },
 ];
