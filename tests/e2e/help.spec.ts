@@ -182,3 +182,24 @@ test('the forwarding guide in Malay: seven steps, Malay texts and pictures that 
     .toBeGreaterThan(0);
   await expectAccessible(page, { pagePath: 'pages/single/shoppingGuide' });
 });
+
+test('past 400 px a 40 px picture takes the help centre back to the top', async ({ page }) => {
+  // A short screen, so the centre scrolls past 400 px.
+  await page.setViewportSize({ width: 390, height: 480 });
+  await openHelp(page);
+  const backTop = shown(page, 'help-back-top');
+  const body = topPage(page).locator('.page-host__body');
+  await body.evaluate((element) => element.scrollTo(0, 390));
+  await expect.poll(() => body.evaluate((element) => element.scrollTop)).toBe(390);
+  await expect(backTop).toHaveCount(0);
+  await body.evaluate((element) => element.scrollTo(0, 1000));
+  await expect(backTop).toBeVisible();
+  const { width, height } = page.viewportSize()!;
+  const box = (await backTop.boundingBox())!;
+  expect(
+    [box.width, box.height, width - box.x - box.width, height - box.y - box.height].map(Math.round),
+  ).toEqual([40, 40, 16, 40]);
+  await backTop.click();
+  await expect.poll(() => body.evaluate((element) => element.scrollTop)).toBe(0);
+  await expect(backTop).toHaveCount(0);
+});

@@ -163,3 +163,22 @@ test('coupon search: all marketplaces, no order sent, links searched as text, th
   );
   expect(await page.evaluate(() => window.__device!.receiveCouponGuide!())).toEqual([]);
 });
+
+test('goods search: past the first screen a button takes the results back to the top', async ({
+  page,
+  request,
+}) => {
+  await asDemo(page, request);
+  await openSearch(page, GOODS_SEARCH);
+  await typeAndConfirm(page, DRESS);
+  await expect(cards(page)).toHaveCount(13);
+  const backTop = shown(page, 'back-top');
+  await expect(backTop).toHaveCount(0);
+  const body = topPage(page).locator('.page-host__body');
+  await body.evaluate((element) => element.scrollTo(0, 1000));
+  await expect(backTop).toBeVisible();
+  await backTop.focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => body.evaluate((element) => element.scrollTop)).toBe(0);
+  await expect(backTop).toHaveCount(0);
+});
