@@ -206,11 +206,12 @@ test('the lists below the first screen arrive late: a loading state, then the po
   await expect(body.getByTestId('home-lists-loading')).toHaveCount(0);
 });
 
-test('the banners move on while the home tab shows and stand still while a page covers it', async ({
+test('the banners and the notice line move on while the home tab shows and stand still while a page covers it', async ({
   page,
   request,
 }) => {
   const BANNER_INTERVAL_MS = 3000;
+  const NOTICE_INTERVAL_MS = 3500;
   await signInAs(page, request);
   await startApp(page);
   const body = home(page);
@@ -218,16 +219,25 @@ test('the banners move on while the home tab shows and stand still while a page 
   await expect(indicators).toHaveCount(3);
   const activeBanner = () =>
     indicators.evaluateAll((dots) => dots.findIndex((dot) => dot.matches('.van-swipe__indicator--active')));
+  const lines = body.getByTestId('home-notice').locator('p');
+  await expect(lines).toHaveCount(2);
+  const shownLine = () =>
+    lines.evaluateAll((all) => all.findIndex((line) => line.getAttribute('aria-hidden') !== 'true'));
   const first = await activeBanner();
+  const firstLine = await shownLine();
   await expect.poll(activeBanner, { timeout: BANNER_INTERVAL_MS * 2 }).not.toBe(first);
+  await expect.poll(shownLine, { timeout: NOTICE_INTERVAL_MS * 2 }).not.toBe(firstLine);
 
   await body.getByLabel('Messages', { exact: true }).click();
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/my/message/message');
   const covered = await activeBanner();
-  await page.waitForTimeout(BANNER_INTERVAL_MS * 2 + 500);
+  const coveredLine = await shownLine();
+  await page.waitForTimeout(NOTICE_INTERVAL_MS * 2 + 500);
   expect(await activeBanner()).toBe(covered);
+  expect(await shownLine()).toBe(coveredLine);
 
   await topPage(page).getByTestId('nav-bar').getByRole('button', { name: 'back' }).click();
   await expect(topPage(page)).toHaveAttribute('data-page', HOME);
   await expect.poll(activeBanner, { timeout: BANNER_INTERVAL_MS * 2 }).not.toBe(covered);
+  await expect.poll(shownLine, { timeout: NOTICE_INTERVAL_MS * 2 }).not.toBe(coveredLine);
 });
