@@ -48,14 +48,33 @@ export async function pageModulePaths(): Promise<string[]> {
   return files.map((file) => file.replace(/^\.\.\//, '').replace(/\.vue$/, ''));
 }
 
-export async function loadPageComponent(path: string): Promise<Component> {
+/**
+ * Each page's code once loaded (by an opening or the idle prefetch). Asked again, a module already loaded
+ * still comes back a task later, with a frame of the page below drawn in between; kept here, the page opens
+ * in the task that asked for it.
+ */
+const loadedPages = new Map<string, Component>();
+
+async function loadPageCode(path: string, needed: Promise<unknown>): Promise<Component> {
   const file = `../${path}.vue`;
   const tabLoader = tabPageModules[file];
   if (tabLoader) return (await tabLoader()).default;
-  // Its texts are not held up by a failure: the page then shows as it would without them.
-  const needed = otherPagesNeed().catch(() => undefined);
   const loader = (await loadPageTable())[file];
   if (!loader) throw new Error(`No page file for ${path}`);
   const [module] = await Promise.all([loader(), needed]);
   return module.default;
+}
+
+export async function loadPageComponent(path: string): Promise<Component> {
+  const isTab = `../${path}.vue` in tabPageModules;
+  // Its texts are not held up by a failure: the page then shows as it would without them.
+  const needed = isTab ? Promise.resolve() : otherPagesNeed().catch(() => undefined);
+  const loaded = loadedPages.get(path);
+  if (loaded) {
+    await needed;
+    return loaded;
+  }
+  const component = await loadPageCode(path, needed);
+  loadedPages.set(path, component);
+  return component;
 }
