@@ -42,7 +42,9 @@ export function startLocationSync(stack: PageStack, entryPath: string, win: Wind
     if (stack.depth() > 1 && index === 0) {
       index = 1;
       win.history.pushState({ [ENTRY_MARK]: index }, '', hash);
-    } else {
+    } else if (hash !== win.location.hash || entryIndex(win.history.state) !== index) {
+      // Only when it changes: the stack changes several times as a page opens, and each write of the
+      // history is a round trip to the browser.
       win.history.replaceState({ [ENTRY_MARK]: index }, '', hash);
     }
   }
