@@ -75,6 +75,13 @@ afterEach(() => {
 });
 
 describe('zv-pay', () => {
+  it('draws no sheet before its first opening, and asks nothing', async () => {
+    mountSheet();
+    await flushPromises();
+    expect(wrapper.findComponent({ name: 'van-popup' }).exists()).toBe(false);
+    expect(fake.calls).toHaveLength(0);
+  });
+
   it('adds a debt to what is paid and refuses the balance', async () => {
     answer({ balance: -20, last_payment: 'fpx' }, BANKS);
     mountSheet().openPayPop(7, 100);
