@@ -16,18 +16,24 @@ const button = (label: string) =>
 describe('held-confirm', () => {
   it('is drawn at its first opening, then opens and closes through its model', async () => {
     const confirm = vi.fn(() => Promise.resolve(true));
+    /** The host's model, as `v-model:show` keeps it. */
+    const model = { show: false };
     wrapper = mount(HeldConfirm, {
       props: {
         show: false,
         message: 'Sign for it?',
         confirm,
-        'onUpdate:show': (show: boolean) => wrapper.setProps({ show }),
+        'onUpdate:show': (show: boolean) => {
+          model.show = show;
+          void wrapper.setProps({ show });
+        },
       },
       attachTo: document.body,
     });
     await flushPromises();
     expect(wrapper.findComponent({ name: 'van-dialog' }).exists()).toBe(false);
 
+    model.show = true;
     await wrapper.setProps({ show: true });
     await flushPromises();
     expect(dialog()?.style.display).not.toBe('none');
@@ -35,14 +41,15 @@ describe('held-confirm', () => {
 
     button('[cancel]')!.click();
     await flushPromises();
-    expect(wrapper.props('show')).toBe(false);
+    expect(model.show).toBe(false);
     expect(confirm).not.toHaveBeenCalled();
 
+    model.show = true;
     await wrapper.setProps({ show: true });
     await flushPromises();
     button('[ok]')!.click();
     await flushPromises();
     expect(confirm).toHaveBeenCalledTimes(1);
-    expect(wrapper.props('show')).toBe(false);
+    expect(model.show).toBe(false);
   });
 });
