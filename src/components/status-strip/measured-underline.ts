@@ -39,7 +39,8 @@ export function useMeasuredUnderline(strip: Ref<HTMLElement | null>, tabs: Ref<H
   const width = ref(0);
 
   function measure(): void {
-    widths.value = tabs.value.map((tab) => tab.offsetWidth);
+    // Unrounded: a later tab's place is the sum of the widths before it, and rounded ones drift off it.
+    widths.value = tabs.value.map((tab) => tab.getBoundingClientRect().width);
   }
 
   function moveTo(index: number): void {
