@@ -5,8 +5,9 @@
 // Each run is two cold starts: a guest's (start-up, then sign-in's first opening) and the demo customer's
 // (the address list's first opening).
 import type { Browser, CDPSession, Page } from '@playwright/test';
-import { followRequests, phonePage, withChromium } from './bench-page';
+import { phonePage, withChromium } from './bench-page';
 import { argNumber, demoToken, median, round, runBench, sampleRuns } from './bench-support';
+import { followRequests } from './follow-requests';
 
 const RUNS = argNumber('--runs', 7);
 /** `--files`: also lists the scripts loaded during start-up (of the first run), to see what the budget holds. */

@@ -7,7 +7,7 @@ import {
   type Request,
 } from '@playwright/test';
 import { SERVICE_SEEDS } from '../../server/modules/sign-in/service-seeds';
-import { openByAddress, startApp, topPage, waitForStartUp, resetStandIn } from './app-start';
+import { openByAddress, startApp, topPage, untilQuiet, waitForStartUp, resetStandIn } from './app-start';
 
 test.beforeAll(async ({ request }) => resetStandIn(request));
 
@@ -201,6 +201,7 @@ test.describe('avatar', () => {
     request,
   }) => {
     await openSettingsPage(page, PERSONAL);
+    await untilQuiet(page);
     await control(request, 'expire-token', { token });
     const replied = page.waitForResponse((reply) => isApi(API.uploadAvatar)(reply.request()));
     await pick(page, { name: 'me.png', mimeType: 'image/png', buffer: PNG });
@@ -218,6 +219,7 @@ test.describe('avatar', () => {
 
   test('maintenance opens the maintenance page', async ({ page, request }) => {
     await openSettingsPage(page, PERSONAL);
+    await untilQuiet(page);
     await control(request, 'maintenance', { on: true });
     await pick(page, { name: 'me.png', mimeType: 'image/png', buffer: PNG });
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/single/maintain');

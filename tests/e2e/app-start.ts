@@ -1,5 +1,6 @@
 // Starting the app in a browser test: the real start-up, tab warm-up included.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { followRequests } from '../../scripts/follow-requests';
 
 export const HOME = 'pages/home/home';
 /** Start-up ends with the tab warm-up, which closes the splash screen. */
@@ -27,6 +28,15 @@ export async function startApp(page: Page, address = '/'): Promise<void> {
   await page.goto(address);
   await waitForStartUp(page);
   await expect(topPage(page)).toHaveAttribute('data-page', HOME);
+}
+
+/**
+ * Waits until the page has had no request open for `quietMs`: the home tab's own work after start-up (its
+ * goods' translations, one request at a time) is done, so a change of the stand-in's state that every
+ * request answers (an expired token, maintenance) meets the request under test first.
+ */
+export function untilQuiet(page: Page, quietMs = 500): Promise<void> {
+  return followRequests(page, { quietMs, limitMs: 15_000, failure: 'the app did not go quiet' })();
 }
 
 /** Opens a page the way a typed address does (through the sign-in guard). */

@@ -170,12 +170,14 @@ test('a refused coupon claim stays on the home tab', async ({ page, request }) =
   await asReturningCustomer(page);
   await page.goto('/');
   await waitForStartUp(page);
-  // The server no longer counts the customer as new, but the app has not asked yet.
+  const newcomers = home(page).getByTestId('home-new-user');
+  const claim = newcomers.getByRole('button', { name: /RM10 welcome coupon/ });
+  await expect(claim).toBeVisible();
+  // The server no longer counts the customer as new, but the app has not asked again.
   expect((await request.post('/dev/new-customer', { data: { username: 'demo', is_new: false } })).ok()).toBe(
     true,
   );
-  const newcomers = home(page).getByTestId('home-new-user');
-  await newcomers.getByRole('button', { name: /RM10 welcome coupon/ }).click();
+  await claim.click();
   await expect(
     page.locator('.van-toast').filter({ hasText: 'This offer is for new customers.' }),
   ).toBeVisible();
