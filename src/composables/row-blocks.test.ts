@@ -7,37 +7,18 @@ const rows = (from: number, count: number) => Array.from({ length: count }, (_, 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-/** The frame the pending blocks wait for, then the task after it. */
-function drawFrame(): void {
-  vi.advanceTimersToNextFrame();
-  vi.advanceTimersToNextTimer();
-}
-
 describe('row blocks', () => {
-  it("draws a first page's first block at once and one more after each frame, keeping pages in order", () => {
+  it('draws the first block at once and one more per task, keeping pages in order', () => {
     const list = useRowBlocks<number>(5);
     list.add(rows(1, 12), true);
     expect(list.blocks.value).toEqual([rows(1, 5)]);
     // A second page arriving while the first is still being drawn waits behind it.
     list.add(rows(13, 3));
-    // Tasks of their own are not enough: each block waits until the one before it is on screen.
-    vi.advanceTimersByTime(0);
-    expect(list.blocks.value).toEqual([rows(1, 5)]);
-    drawFrame();
+    vi.advanceTimersToNextTimer();
     expect(list.blocks.value).toEqual([rows(1, 5), rows(6, 5)]);
     vi.runAllTimers();
     expect(list.blocks.value.flat()).toEqual(rows(1, 15));
     expect(list.blocks.value.map((block) => block.length)).toEqual([5, 5, 2, 3]);
-  });
-
-  it("a further page's first block waits for a frame: its reply often lands in the scroll's own frame", () => {
-    const list = useRowBlocks<number>(5);
-    list.add(rows(1, 5), true);
-    list.add(rows(6, 5));
-    vi.advanceTimersByTime(0);
-    expect(list.blocks.value).toEqual([rows(1, 5)]);
-    drawFrame();
-    expect(list.blocks.value).toEqual([rows(1, 5), rows(6, 5)]);
   });
 
   it('a fresh first page or a clear drops the blocks still waiting from before', () => {

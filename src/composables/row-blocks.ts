@@ -1,7 +1,5 @@
-// Long lists draw their rows in blocks. A received page is split into blocks of a few rows, each drawn in a
-// task of its own after the frame before it is drawn, so no frame holds a whole page's rendering. Only a first
-// page draws its first block at once: it is what the list shows first. A further page's first block also
-// waits a frame: the task that receives it often follows the scroll that asked for it within one frame.
+// Long lists draw their rows in blocks. A received page is split into blocks of a few rows: the first is
+// drawn at once and each further one in a task of its own, so no frame holds a whole page's rendering.
 // Each block is drawn inside <row-block>, which the browser neither lays out nor paints while it is far
 // from the screen. The rows stay in the document, so the list behaves as before (find, focus, tests).
 import { shallowRef, watch, type Ref, type ShallowRef } from 'vue';
@@ -29,7 +27,7 @@ export function useRowBlocks<T>(blockRows = BLOCK_ROWS): RowBlocks<T> {
     const block = waiting.shift();
     if (!block) return;
     blocks.value = [...blocks.value, block];
-    if (waiting.length > 0) timers.afterFrame(drawNext);
+    if (waiting.length > 0) timers.later(drawNext, 0);
   }
 
   function clear(): void {
@@ -45,9 +43,7 @@ export function useRowBlocks<T>(blockRows = BLOCK_ROWS): RowBlocks<T> {
       const drawing = waiting.length > 0;
       for (let start = 0; start < rows.length; start += blockRows)
         waiting.push(rows.slice(start, start + blockRows));
-      if (drawing) return;
-      if (fresh) drawNext();
-      else timers.afterFrame(drawNext);
+      if (!drawing) drawNext();
     },
     clear,
   };
