@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openByAddress, startApp, topPage, resetStandIn } from './app-start';
+import { openByAddress, startApp, topPage, resetStandIn, untilQuiet } from './app-start';
 
 test.beforeAll(async ({ request }) => resetStandIn(request));
 
@@ -12,6 +12,8 @@ async function openDevPage(page: Page): Promise<void> {
   await startApp(page);
   await openByAddress(page, `#/${DEV_PAGE}`);
   await expect(topPage(page)).toHaveAttribute('data-page', DEV_PAGE);
+  // The home tab's own requests are over: a stand-in change below meets the request the flow sends first.
+  await untilQuiet(page);
 }
 
 async function control(request: APIRequestContext, path: string, body: unknown) {
