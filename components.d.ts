@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AccountTypeTabs: typeof import('./src/components/account-type-tabs/account-type-tabs.vue')['default']
     AddServicePop: typeof import('./src/components/add-service-pop/add-service-pop.vue')['default']
     BackTop: typeof import('./src/components/back-top/back-top.vue')['default']
     BackTopShortcut: typeof import('./src/components/back-top-shortcut/back-top-shortcut.vue')['default']
