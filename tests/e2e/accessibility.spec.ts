@@ -1,24 +1,16 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { asReturningCustomer, openByAddress, resetStandIn, topPage, waitForStartUp } from './app-start';
+import {
+  asReturningCustomer,
+  CHINESE,
+  ENGLISH,
+  openByAddress,
+  resetStandIn,
+  topPage,
+  waitForStartUp,
+} from './app-start';
 
 test.beforeAll(async ({ request }) => resetStandIn(request));
-
-/** The stored language entries, as the store keeps them. */
-const ENGLISH = {
-  name: 'English',
-  code: 'en',
-  uni_code: 'en',
-  api_code: 'en-us',
-  tencent_captcha_code: 'en',
-};
-const CHINESE = {
-  name: '中文(简体)',
-  code: 'zh',
-  uni_code: 'zh-Hans',
-  api_code: 'zh-cn',
-  tencent_captcha_code: 'zh-cn',
-};
 
 interface Screen {
   path: string;

@@ -6,6 +6,22 @@ export const HOME = 'pages/home/home';
 /** Start-up ends with the tab warm-up, which closes the splash screen. */
 export const START_UP_TIMEOUT_MS = 20_000;
 
+/** The stored language entries, as the store keeps them. */
+export const ENGLISH = {
+  name: 'English',
+  code: 'en',
+  uni_code: 'en',
+  api_code: 'en-us',
+  tencent_captcha_code: 'en',
+};
+export const CHINESE = {
+  name: '中文(简体)',
+  code: 'zh',
+  uni_code: 'zh-Hans',
+  api_code: 'zh-cn',
+  tencent_captcha_code: 'zh-cn',
+};
+
 /** The page on top: the one page host that is shown. */
 export const topPage = (page: Page) => page.locator('section.page-host:visible');
 
@@ -52,9 +68,9 @@ export async function resetStandIn(request: APIRequestContext): Promise<void> {
 
 /**
  * Starts the next page load signed in as `username`, stored as the app stores it:
- * the token in secure storage, the user in the persisted state.
+ * the token in secure storage, the user in the persisted state. Answers the token.
  */
-export async function signInAs(page: Page, request: APIRequestContext, username = 'demo'): Promise<void> {
+export async function signInAs(page: Page, request: APIRequestContext, username = 'demo'): Promise<string> {
   const reply = await request.post('/dev/session', { data: { username } });
   expect(reply.ok()).toBe(true);
   const { token } = (await reply.json()) as { token: string };
@@ -68,4 +84,5 @@ export async function signInAs(page: Page, request: APIRequestContext, username 
     },
     { value: token, name: username },
   );
+  return token;
 }

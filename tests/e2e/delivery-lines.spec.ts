@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { endpoints } from '../../src/common/endpoints';
-import { openByAddress, resetStandIn, startApp, topPage } from './app-start';
+import { openByAddress, resetStandIn, signInAs, startApp, topPage } from './app-start';
 import { expectAccessible } from './axe';
 
 const HOST = 'pages/dev/delivery-lines';
@@ -8,23 +8,11 @@ const CHOOSER = 'pages/my/waybill/deliveryMode/deliveryMode';
 
 test.beforeAll(async ({ request }) => resetStandIn(request));
 
-async function signInAsDemo(page: Page, request: APIRequestContext): Promise<void> {
-  const session = await request.post('/dev/session', { data: { username: 'demo' } });
-  const { token } = (await session.json()) as { token: string };
-  await page.addInitScript((value) => {
-    window.localStorage.setItem('secure:vuex_token', value);
-    window.localStorage.setItem(
-      'lifeData',
-      JSON.stringify({ vuex_user: { username: 'demo', mobile: '123456789' } }),
-    );
-  }, token);
-}
-
 const lines = (page: Page) => topPage(page).getByTestId('delivery-line');
 
 test.describe('delivery-line chooser', () => {
   test.beforeEach(async ({ page, request }) => {
-    await signInAsDemo(page, request);
+    await signInAs(page, request);
     await startApp(page);
     await openByAddress(page, `#/${HOST}`);
     await expect(topPage(page)).toHaveAttribute('data-page', HOST);

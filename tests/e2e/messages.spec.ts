@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { endpoints } from '../../src/common/endpoints';
 import { OPERATOR_WEB_LINK, OUTSIDE_WEB_LINK } from '../../server/modules/messages/schema';
-import { openByAddress, startApp, topPage, resetStandIn } from './app-start';
+import { openByAddress, resetStandIn, signInAs, startApp, topPage } from './app-start';
 import { expectAccessible } from './axe';
 
 test.beforeAll(async ({ request }) => resetStandIn(request));
@@ -27,16 +27,7 @@ async function control(request: APIRequestContext, path: string, body: unknown =
 test.beforeEach(async ({ page, context, request }) => {
   await control(request, 'reset');
   await control(request, 'messages/reset');
-  const session = await request.post('/dev/session', { data: { username: 'demo' } });
-  const { token } = (await session.json()) as { token: string };
-  // Stored as the app stores them: the token in secure storage, the user in the persisted state.
-  await page.addInitScript((value) => {
-    window.localStorage.setItem('secure:vuex_token', value);
-    window.localStorage.setItem(
-      'lifeData',
-      JSON.stringify({ vuex_user: { username: 'demo', mobile: '123456789' } }),
-    );
-  }, token);
+  await signInAs(page, request);
   // Web pages the messages link to are never fetched.
   for (const link of [OPERATOR_WEB_LINK, OUTSIDE_WEB_LINK]) {
     await context.route(`${new URL(link).origin}/**`, (route) => route.abort());

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { endpoints } from '../../src/common/endpoints';
-import { openByAddress, resetStandIn, startApp, topPage } from './app-start';
+import { openByAddress, resetStandIn, signInAs, startApp, topPage } from './app-start';
 import { expectAccessible } from './axe';
 
 test.beforeAll(async ({ request }) => resetStandIn(request));
@@ -26,15 +26,7 @@ test.beforeEach(async ({ page, request }) => {
   await control(request, 'reset');
   await control(request, 'parcels/reset');
   await control(request, 'tickets/reset');
-  const session = await request.post('/dev/session', { data: { username: 'demo' } });
-  const { token } = (await session.json()) as { token: string };
-  await page.addInitScript((value) => {
-    window.localStorage.setItem('secure:vuex_token', value);
-    window.localStorage.setItem(
-      'lifeData',
-      JSON.stringify({ vuex_user: { username: 'demo', mobile: '123456789' } }),
-    );
-  }, token);
+  await signInAs(page, request);
   await startApp(page);
 });
 

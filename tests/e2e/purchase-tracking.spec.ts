@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page, type Route } from '@pl
 import { endpoints } from '../../src/common/endpoints';
 import cart from '../../src/locale/en/cart';
 import shared from '../../src/locale/en/shared';
-import { HOME, openByAddress, resetStandIn, startApp, topPage } from './app-start';
+import { CHINESE, ENGLISH, HOME, openByAddress, resetStandIn, startApp, topPage } from './app-start';
 import { expectAccessible } from './axe';
 
 const TRACKING = 'pages/my/purchase/logistics/logistics';
@@ -12,21 +12,6 @@ const TRANSLATE_PATH = `/api${endpoints.translateLogis.path}`;
 /** Order 3 came in three parcels (five pieces, one piece in a waybill, none named); order 17 in none. */
 const ORDER_WITH_PARCELS = 3;
 const ORDER_WITHOUT_PARCELS = 17;
-
-const ENGLISH = {
-  name: 'English',
-  code: 'en',
-  uni_code: 'en',
-  api_code: 'en-us',
-  tencent_captcha_code: 'en',
-};
-const CHINESE = {
-  name: '中文(简体)',
-  code: 'zh',
-  uni_code: 'zh-Hans',
-  api_code: 'zh-cn',
-  tencent_captcha_code: 'zh-cn',
-};
 
 async function signIn(page: Page, request: APIRequestContext, lang = ENGLISH): Promise<void> {
   const reply = await request.post('/dev/session', { data: { username: 'demo' } });

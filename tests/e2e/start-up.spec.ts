@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import {
   asReturningCustomer,
   HOME,
+  signInAs,
   START_UP_TIMEOUT_MS,
   startApp,
   topPage,
@@ -83,19 +84,6 @@ async function control(request: APIRequestContext, path: string, body: unknown):
   expect(reply.ok(), path).toBe(true);
 }
 
-/** A returning customer signed in as `demo`, with the account kept from the last run. */
-async function signedIn(page: Page, request: APIRequestContext): Promise<void> {
-  const reply = await request.post('/dev/session', { data: { username: 'demo' } });
-  const { token } = (await reply.json()) as { token: string };
-  await page.addInitScript((value) => {
-    window.localStorage.setItem('secure:vuex_token', value);
-    window.localStorage.setItem(
-      'lifeData',
-      JSON.stringify({ vuex_user: { username: 'demo', mobile: '123456789' } }),
-    );
-  }, token);
-}
-
 async function addressOptions(page: Page): Promise<Record<string, string>> {
   const hash = await page.evaluate(() => window.location.hash);
   return Object.fromEntries(new URLSearchParams(hash.slice(hash.indexOf('?') + 1)));
@@ -160,7 +148,7 @@ test('launch arguments open their page 300 ms after the warm-up has ended, not b
   page,
   request,
 }) => {
-  await signedIn(page, request);
+  await signInAs(page, request);
   await asReturningCustomer(page);
   await recordStartUp(page);
   await page.addInitScript(() => {
@@ -181,7 +169,7 @@ test('a "logout" push clears the token at once and opens sign-in 500 ms later wi
   page,
   request,
 }) => {
-  await signedIn(page, request);
+  await signInAs(page, request);
   await recordStartUp(page);
   await startApp(page);
 
@@ -202,7 +190,7 @@ test('a "logout" push clears the token at once and opens sign-in 500 ms later wi
 });
 
 test('a "logout" push during the warm-up lets it end before sign-in opens', async ({ page, request }) => {
-  await signedIn(page, request);
+  await signInAs(page, request);
   await asReturningCustomer(page);
   await recordStartUp(page);
   await page.goto('/');

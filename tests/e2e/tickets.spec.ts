@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { openByAddress, startApp, topPage, resetStandIn } from './app-start';
+import { openByAddress, resetStandIn, signInAs, startApp, topPage } from './app-start';
 
 test.beforeAll(async ({ request }) => resetStandIn(request));
 
@@ -25,15 +25,7 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ 
 
 test.beforeEach(async ({ page, request }) => {
   expect((await request.post('/dev/tickets/reset', { data: {} })).ok()).toBe(true);
-  const session = await request.post('/dev/session', { data: { username: 'demo' } });
-  const { token } = (await session.json()) as { token: string };
-  await page.addInitScript((value) => {
-    window.localStorage.setItem('secure:vuex_token', value);
-    window.localStorage.setItem(
-      'lifeData',
-      JSON.stringify({ vuex_user: { username: 'demo', mobile: '123456789' } }),
-    );
-  }, token);
+  await signInAs(page, request);
   await startApp(page);
   await openByAddress(page, `#/${DEV_PAGE}`);
   await expect(topPage(page)).toHaveAttribute('data-page', DEV_PAGE);

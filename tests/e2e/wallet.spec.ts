@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openByAddress, resetStandIn, startApp, topPage } from './app-start';
+import { openByAddress, resetStandIn, signInAs, startApp, topPage } from './app-start';
 import { expectAccessible } from './axe';
 
 const RESULT_PAGE = 'pages/pay/result';
@@ -8,15 +8,7 @@ const WALLET_PAGE = 'pages/my/rmb/rmb';
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
 async function signIn(page: Page, request: APIRequestContext, hash: string): Promise<string> {
-  const session = await request.post('/dev/session', { data: { username: 'demo' } });
-  const { token } = (await session.json()) as { token: string };
-  await page.addInitScript((value) => {
-    window.localStorage.setItem('secure:vuex_token', value);
-    window.localStorage.setItem(
-      'lifeData',
-      JSON.stringify({ vuex_user: { username: 'demo', mobile: '123456789' } }),
-    );
-  }, token);
+  const token = await signInAs(page, request);
   await startApp(page);
   await openByAddress(page, hash);
   return token;

@@ -1,26 +1,15 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Address, AddressListReply } from '../../../src/common/contracts/addresses';
-import type { EndpointKey } from '../../../src/common/endpoints';
 import type { StandIn } from '../../app';
 import { testStandIn } from '../../test-support';
-import { callKey, control, signIn } from '../system/test-client';
+import { type Call, callKey, control, twoAccounts } from '../system/test-client';
 import { composeArea } from './area';
 
-let standIn: StandIn;
-let demo: string;
-let other: string;
-
-beforeEach(async () => {
-  standIn = testStandIn();
-  demo = await signIn(standIn, 'demo');
-  other = await signIn(standIn, 'nomobile');
+let standIn: StandIn, demo: string, other: string, call: Call;
+beforeEach(() => {
+  ({ standIn, demo, other, call } = twoAccounts());
 });
-
-async function call<T = unknown>(key: EndpointKey, params: Record<string, unknown> = {}, token = demo) {
-  const { json } = await callKey(standIn, key, { token, params });
-  return json as { code: number; msg: string; data: T };
-}
 
 async function book(token = demo): Promise<AddressListReply> {
   return (await call<AddressListReply>('getAddressList', {}, token)).data;

@@ -1,22 +1,10 @@
 import type { CartLine, CartStore, CartTier } from '../../../src/common/contracts/cart';
 import { WEB_1688 } from '../../../src/common/contracts/cart';
-import type { MarketplaceCode } from '../../../src/common/contracts/goods';
 import type { Db } from '../../db';
+import type { SeedCartLine } from './seed';
 
-interface CartLineRow {
-  id: number;
-  web: MarketplaceCode;
-  shop_name: string;
-  goods_id: string;
-  title: string;
-  img: string;
-  spec: string;
-  spec_ids: string;
-  price: string;
-  number: number;
-  unit: string;
-  batch: string;
-}
+/** A cart line as read back: the stored fields with its id, the tiers still as JSON. */
+type CartLineRow = Omit<SeedCartLine, 'batch' | 'stock'> & { id: number; batch: string };
 
 export interface CartLimitsRow {
   cart_goods_max: number;

@@ -2,6 +2,7 @@ import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import type { ServerLang } from '../../i18n';
 import type { HandlerContext } from '../../context';
+import { likePattern } from '../../list-filters';
 import type { ContractHandlers } from '../contract-handlers';
 import {
   MARKETPLACE_CODES,
@@ -66,11 +67,6 @@ export function pageParam(value: unknown): number {
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-/** The LIKE pattern of a keyword, its own "%", "_" and "\" matched as themselves. */
-export function likePattern(keyword: string): string {
-  return `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
 export interface CardQuery {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { endpoints, type EndpointKey } from '../../../src/common/endpoints';
 import type { CardPage, GoodsCard } from '../../../src/common/contracts/goods';
 import { testStandIn } from '../../test-support';
-import { likePattern } from './card-handlers';
+import { likePattern } from '../../list-filters';
 import { PAGE_SIZE, SEED_THEME } from './cards';
 
 const standIn = testStandIn();

@@ -10,6 +10,7 @@ import type { HandlerContext } from '../../context';
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import { say, type ServerLang, type Texts } from '../../i18n';
+import { likePattern } from '../../list-filters';
 import { idText, refuse } from '../../params';
 import type { ContractHandlers } from '../contract-handlers';
 import {
@@ -63,11 +64,6 @@ function categories(db: Db, lang: ServerLang): HelpCategory[] {
     const articles = all.slice(0, LISTED_PER_CATEGORY);
     return { ...cat, articles, surplus: all.length - articles.length };
   });
-}
-
-/** `keyword` matched literally: the LIKE wildcards in it are escaped. */
-function likePattern(keyword: string): string {
-  return `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
 export const helpHandlers: ContractHandlers = {

@@ -2,35 +2,12 @@
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import type { AccountSummary, UserNoticeReply } from '../../../src/common/contracts/my';
-import { endpoints, type EndpointKey } from '../../../src/common/endpoints';
-import { issueToken } from '../../auth';
-import { testStandIn } from '../../test-support';
+import { twoAccounts } from '../system/test-client';
 import { countsByStatus } from '.';
 
-interface Envelope<T = unknown> {
-  code: number;
-  msg: string;
-  data: T;
-}
-
 function setUp() {
-  const standIn = testStandIn();
-  const { db } = standIn;
-  const userId = (name: string) =>
-    db.prepare<[string], { id: number }>('SELECT id FROM users WHERE username = ?').get(name)!.id;
-  const tokens = { demo: issueToken(db, userId('demo')), nomobile: issueToken(db, userId('nomobile')) };
-  async function call<T>(
-    key: EndpointKey,
-    params: Record<string, string> = {},
-    who = tokens.demo,
-    lang = 'en-us',
-  ) {
-    const res = await standIn.app.request(
-      `http://127.0.0.1/api${endpoints[key].path}?${new URLSearchParams(params)}`,
-      { headers: { 'XX-Token': who, 'Accept-Language': lang } },
-    );
-    return (await res.json()) as Envelope<T>;
-  }
+  const { db, userId, demo, other, call } = twoAccounts();
+  const tokens = { demo, nomobile: other };
   return { db, userId, tokens, call };
 }
 

@@ -1,31 +1,13 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { GoodsCategoryGroup, Parcel, ParcelPage } from '../../../src/common/contracts/parcels';
-import type { EndpointKey } from '../../../src/common/endpoints';
-import type { StandIn } from '../../app';
-import { testStandIn } from '../../test-support';
-import { callKey, signIn } from '../system/test-client';
+import { type Call, twoAccounts } from '../system/test-client';
 import { MAX_CLAIM_FAILURES } from './description';
 
-let standIn: StandIn;
-let demo: string;
-let other: string;
-
-beforeEach(async () => {
-  standIn = testStandIn();
-  demo = await signIn(standIn, 'demo');
-  other = await signIn(standIn, 'nomobile');
+let demo: string, other: string, call: Call;
+beforeEach(() => {
+  ({ demo, other, call } = twoAccounts());
 });
-
-async function call<T = unknown>(
-  key: EndpointKey,
-  params: Record<string, unknown> = {},
-  token = demo,
-  lang = 'en-us',
-) {
-  const { json } = await callKey(standIn, key, { token, params, lang });
-  return json as { code: number; msg: string; data: T };
-}
 
 async function parcel(id: number, token = demo): Promise<Parcel | undefined> {
   for (let page = 1; ; page++) {

@@ -1,26 +1,14 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Parcel, ParcelPage } from '../../../src/common/contracts/parcels';
-import type { EndpointKey } from '../../../src/common/endpoints';
 import type { StandIn } from '../../app';
-import { testStandIn } from '../../test-support';
-import { callKey, control, signIn } from '../system/test-client';
+import { type Call, control, twoAccounts } from '../system/test-client';
 import { maskedSn } from './handlers';
 
-let standIn: StandIn;
-let demo: string;
-let other: string;
-
-beforeEach(async () => {
-  standIn = testStandIn();
-  demo = await signIn(standIn, 'demo');
-  other = await signIn(standIn, 'nomobile');
+let standIn: StandIn, demo: string, other: string, call: Call;
+beforeEach(() => {
+  ({ standIn, demo, other, call } = twoAccounts());
 });
-
-async function call<T = unknown>(key: EndpointKey, params: Record<string, unknown> = {}, token = demo) {
-  const { json } = await callKey(standIn, key, { token, params });
-  return json as { code: number; msg: string; data: T };
-}
 
 /** Every page of a query, without the default date range (the seed is dated relative to today). */
 async function all(params: Record<string, unknown> = {}, token = demo): Promise<Parcel[]> {

@@ -1,38 +1,16 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { endpoints, type EndpointKey } from '../../../src/common/endpoints';
 import type {
   CouponData,
   ExchangeList,
   PointsRecord,
   WalletCoupon,
 } from '../../../src/common/contracts/coupons';
-import { issueToken } from '../../auth';
-import { testStandIn } from '../../test-support';
-
-interface Envelope<T> {
-  code: number;
-  msg: string;
-  data: T;
-}
+import { twoAccounts } from '../system/test-client';
 
 function setUp() {
-  const standIn = testStandIn();
-  const { db } = standIn;
-  const id = (name: string) =>
-    db.prepare<[string], { id: number }>('SELECT id FROM users WHERE username = ?').get(name)!.id;
-  const tokens = { demo: issueToken(db, id('demo')), nomobile: issueToken(db, id('nomobile')) };
-  async function call<T>(key: EndpointKey, params: Record<string, unknown> = {}, who = tokens.demo) {
-    const endpoint = endpoints[key];
-    const isGet = endpoint.methods[0] === 'GET';
-    const query = isGet ? `?${new URLSearchParams(params as Record<string, string>)}` : '';
-    const res = await standIn.app.request(`http://127.0.0.1/api${endpoint.path}${query}`, {
-      method: endpoint.methods[0],
-      headers: { 'Content-Type': 'application/json', 'XX-Token': who },
-      body: isGet ? undefined : JSON.stringify(params),
-    });
-    return (await res.json()) as Envelope<T>;
-  }
+  const { standIn, demo, other, call } = twoAccounts();
+  const tokens = { demo, nomobile: other };
   const list = async (filter: Record<string, unknown>, who = tokens.demo) =>
     (
       await call<{ list: WalletCoupon[] }>(

@@ -4,6 +4,7 @@ import type { HandlerContext } from '../../context';
 import type { Db, Migration } from '../../db';
 import { ok } from '../../envelope';
 import { say } from '../../i18n';
+import { filterDay, likePattern } from '../../list-filters';
 import { idOrNothing, refuse } from '../../params';
 import type { ContractHandler, ContractHandlers } from '../contract-handlers';
 import { POINT_TYPE } from '../rewards/data';
@@ -17,7 +18,6 @@ import {
   EXCHANGE_OFFERS,
   PROMO_CODES,
 } from './coupon-data';
-import { filterDay, likePattern } from './records';
 import { RECORD_TEXTS } from './texts';
 
 export const COUPONS_PAGE_SIZE = 10;
@@ -98,8 +98,8 @@ const getCouponList: ContractHandler<'getCouponList'> = (ctx) => {
     where.push('source_id = @source');
     args.source = sourceId;
   }
-  const start = filterDay(start_date, ctx);
-  const end = filterDay(end_date, ctx);
+  const start = filterDay(start_date, ctx, RECORD_TEXTS.badFilter);
+  const end = filterDay(end_date, ctx, RECORD_TEXTS.badFilter);
   if (start) {
     where.push('create_time >= @start');
     args.start = start;

@@ -1,34 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { endpoints, type EndpointKey } from '../../../src/common/endpoints';
 import type { MoneyRecord, RechargeEntry } from '../../../src/common/contracts/records';
-import { issueToken } from '../../auth';
-import { testStandIn } from '../../test-support';
-import { likePattern } from './records';
-
-interface Envelope<T> {
-  code: number;
-  msg: string;
-  data: T;
-}
+import { likePattern } from '../../list-filters';
+import { twoAccounts } from '../system/test-client';
 
 function setUp() {
-  const standIn = testStandIn();
-  const { db } = standIn;
-  const id = (name: string) =>
-    db.prepare<[string], { id: number }>('SELECT id FROM users WHERE username = ?').get(name)!.id;
-  const tokens = { demo: issueToken(db, id('demo')), nomobile: issueToken(db, id('nomobile')) };
-  async function call<T>(key: EndpointKey, params: Record<string, unknown>, who = tokens.demo) {
-    const endpoint = endpoints[key];
-    const isGet = endpoint.methods[0] === 'GET';
-    const query = isGet ? `?${new URLSearchParams(params as Record<string, string>)}` : '';
-    const res = await standIn.app.request(`http://127.0.0.1/api${endpoint.path}${query}`, {
-      method: endpoint.methods[0],
-      headers: { 'Content-Type': 'application/json', 'XX-Token': who },
-      body: isGet ? undefined : JSON.stringify(params),
-    });
-    return (await res.json()) as Envelope<T>;
-  }
+  const { standIn, db, demo, other, call } = twoAccounts();
+  const tokens = { demo, nomobile: other };
   const all = { keyword: '', cate: 0, type: '', start_date: '', end_date: '', page: 1 };
   return { standIn, db, call, tokens, all };
 }

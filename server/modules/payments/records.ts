@@ -8,6 +8,7 @@ import type { HandlerContext } from '../../context';
 import type { Db } from '../../db';
 import { ok } from '../../envelope';
 import { say } from '../../i18n';
+import { addDaysAndKeyword, type Clauses } from '../../list-filters';
 import { idOrNothing, refuse } from '../../params';
 import type { ContractHandler, ContractHandlers } from '../contract-handlers';
 import { receiptPdf } from './receipt-pdf';
@@ -15,21 +16,8 @@ import { RECORD_TEXTS } from './texts';
 import { CONSUME_TYPES, RECHARGE_STATUSES, RECHARGE_TYPES } from './wallet-data';
 
 export const RECORDS_PAGE_SIZE = 10;
-const DAY = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
 const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/;
 export const RECEIPTS_PATH = '/files/receipts';
-
-/** A filter day as YYYY-MM-DD (leading zeros or not), '' for none; anything else is refused. */
-export function filterDay(value: unknown, ctx: HandlerContext): string {
-  const text = String(value ?? '').trim();
-  if (text === '') return '';
-  const parts = DAY.exec(text);
-  if (!parts) refuse(ctx.lang, RECORD_TEXTS.badFilter);
-  const [year, month, day] = parts.slice(1).map(Number);
-  const date = new Date(Date.UTC(year, month - 1, day));
-  if (date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) refuse(ctx.lang, RECORD_TEXTS.badFilter);
-  return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
-}
 
 /** `type`/`status`: "" or 0 for all, else the id; `allowNegative` for the refused state. */
 function choice(value: unknown, ctx: HandlerContext, allowNegative = false): number | undefined {
@@ -39,20 +27,13 @@ function choice(value: unknown, ctx: HandlerContext, allowNegative = false): num
   return Number(text);
 }
 
-/** The keyword as a LIKE pattern whose own % and _ match only themselves. */
-export function likePattern(keyword: string): string {
-  return `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
-
-interface Filter {
-  where: string[];
-  args: (string | number)[];
+interface Filter extends Clauses {
   page: number;
 }
 
 /** The filters the two lists share; `text` is the column expression the keyword searches. */
 function commonFilter(ctx: HandlerContext, userId: number, text: string, typeColumn: string): Filter {
-  const { keyword = '', cate = 0, type, start_date, end_date, page } = ctx.params;
+  const { cate = 0, type, page } = ctx.params;
   const where = ['user_id = ?'];
   const args: (string | number)[] = [userId];
   const cateText = String(cate);
@@ -64,21 +45,7 @@ function commonFilter(ctx: HandlerContext, userId: number, text: string, typeCol
     where.push(`${typeColumn} = ?`);
     args.push(typeId);
   }
-  const start = filterDay(start_date, ctx);
-  const end = filterDay(end_date, ctx);
-  if (start) {
-    where.push('substr(create_time, 1, 10) >= ?');
-    args.push(start);
-  }
-  if (end) {
-    where.push('substr(create_time, 1, 10) <= ?');
-    args.push(end);
-  }
-  const words = String(keyword).trim();
-  if (words) {
-    where.push(`${text} LIKE ? ESCAPE '\\'`);
-    args.push(likePattern(words));
-  }
+  addDaysAndKeyword({ where, args }, ctx, text, RECORD_TEXTS.badFilter);
   return { where, args, page: idOrNothing(page) ?? 1 };
 }
 

@@ -1,40 +1,13 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { endpoints, type EndpointKey } from '../../../src/common/endpoints';
 import type { PayReply, RmbData } from '../../../src/common/contracts/payments';
 import { RECHARGE_STATUS } from '../../../src/common/contracts/payments';
-import { issueToken } from '../../auth';
-import { testStandIn } from '../../test-support';
+import { twoAccounts } from '../system/test-client';
 import { isPastOrToday } from './wallet';
 
-interface Envelope<T = unknown> {
-  code: number;
-  msg: string;
-  data: T;
-}
-
 function setUp() {
-  const standIn = testStandIn();
-  const { db } = standIn;
-  const userId = (name: string) =>
-    db.prepare<[string], { id: number }>('SELECT id FROM users WHERE username = ?').get(name)!.id;
-  const tokens = { demo: issueToken(db, userId('demo')), nomobile: issueToken(db, userId('nomobile')) };
-
-  async function call<T = unknown>(
-    key: EndpointKey,
-    params: Record<string, unknown> = {},
-    who = tokens.demo,
-  ) {
-    const endpoint = endpoints[key];
-    const isGet = endpoint.methods[0] === 'GET';
-    const query = isGet ? `?${new URLSearchParams(params as Record<string, string>)}` : '';
-    const res = await standIn.app.request(`http://127.0.0.1/api${endpoint.path}${query}`, {
-      method: endpoint.methods[0],
-      headers: { 'Content-Type': 'application/json', 'XX-Token': who, 'XX-Currency': 'MYR' },
-      body: isGet ? undefined : JSON.stringify(params),
-    });
-    return (await res.json()) as Envelope<T>;
-  }
+  const { standIn, db, userId, demo, other, call } = twoAccounts();
+  const tokens = { demo, nomobile: other };
   const dev = (path: string, data: unknown, who = tokens.demo) =>
     standIn.app.request(`http://127.0.0.1/dev/payments/${path}`, {
       method: 'POST',

@@ -2,26 +2,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { PurchaseDetailReply, PurchasePackage } from '../../../src/common/contracts/purchase-detail';
 import type { TrackEvent } from '../../../src/common/contracts/tracking';
-import type { EndpointKey } from '../../../src/common/endpoints';
 import type { StandIn } from '../../app';
-import { testStandIn } from '../../test-support';
-import { callKey, signIn } from '../system/test-client';
+import { type Call, twoAccounts } from '../system/test-client';
 import { minutesLeftToPay, PAY_WINDOW_MINUTES } from './detail';
 
-let standIn: StandIn;
-let demo: string;
-let other: string;
-
-beforeEach(async () => {
-  standIn = testStandIn();
-  demo = await signIn(standIn, 'demo');
-  other = await signIn(standIn, 'nomobile');
+let standIn: StandIn, other: string, call: Call;
+beforeEach(() => {
+  ({ standIn, other, call } = twoAccounts());
 });
-
-async function call<T = unknown>(key: EndpointKey, params: Record<string, unknown> = {}, token = demo) {
-  const { json } = await callKey(standIn, key, { token, params });
-  return json as { code: number; msg: string; data: T };
-}
 
 const detailOf = async (id: number) => (await call<PurchaseDetailReply>('getPurchaseDetail', { id })).data;
 

@@ -3,25 +3,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { CartStore, OrderConfirmData } from '../../../src/common/contracts/cart';
 import type { PurchaseOrder } from '../../../src/common/contracts/purchases';
 import type { Paged } from '../../../src/common/contract';
-import type { EndpointKey } from '../../../src/common/endpoints';
 import type { StandIn } from '../../app';
-import { testStandIn } from '../../test-support';
-import { callKey, signIn } from '../system/test-client';
+import { type Call, twoAccounts } from '../system/test-client';
 
-let standIn: StandIn;
-let demo: string;
-let other: string;
-
-beforeEach(async () => {
-  standIn = testStandIn();
-  demo = await signIn(standIn, 'demo');
-  other = await signIn(standIn, 'nomobile');
+let standIn: StandIn, demo: string, other: string, call: Call;
+beforeEach(() => {
+  ({ standIn, demo, other, call } = twoAccounts());
 });
-
-async function call<T = unknown>(key: EndpointKey, params: Record<string, unknown> = {}, token = demo) {
-  const { json } = await callKey(standIn, key, { token, params });
-  return json as { code: number; msg: string; data: T };
-}
 
 async function orders(params: Record<string, unknown> = {}, token = demo): Promise<PurchaseOrder[]> {
   const found: PurchaseOrder[] = [];

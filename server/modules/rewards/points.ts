@@ -4,8 +4,8 @@ import type { HandlerContext } from '../../context';
 import type { Db, Migration } from '../../db';
 import { ok } from '../../envelope';
 import { say } from '../../i18n';
+import { addDaysAndKeyword } from '../../list-filters';
 import { idOrNothing, refuse } from '../../params';
-import { filterDay, likePattern } from '../payments/records';
 import { RECORD_TEXTS } from '../payments/texts';
 import type { ContractHandler, ContractHandlers } from '../contract-handlers';
 import { LEVELS, POINT_TYPE, POINT_TYPES, REWARD_TEXTS } from './data';
@@ -64,7 +64,7 @@ const getPointsData: ContractHandler<'getPointsData'> = (ctx) => {
 
 const getPointsList: ContractHandler<'getPointsList'> = (ctx) => {
   const account = ctx.requireAccount();
-  const { keyword = '', cate = 0, type = 0, start_date, end_date, page } = ctx.params;
+  const { cate = 0, type = 0, page } = ctx.params;
   const where = ['1 = 1'];
   const args: (string | number)[] = [];
   const cateText = String(cate);
@@ -78,21 +78,7 @@ const getPointsList: ContractHandler<'getPointsList'> = (ctx) => {
     where.push('type_id = ?');
     args.push(typeId);
   }
-  const start = filterDay(start_date, ctx);
-  const end = filterDay(end_date, ctx);
-  if (start) {
-    where.push('substr(create_time, 1, 10) >= ?');
-    args.push(start);
-  }
-  if (end) {
-    where.push('substr(create_time, 1, 10) <= ?');
-    args.push(end);
-  }
-  const words = String(keyword).trim();
-  if (words) {
-    where.push("remark LIKE ? ESCAPE '\\'");
-    args.push(likePattern(words));
-  }
+  addDaysAndKeyword({ where, args }, ctx, 'remark', RECORD_TEXTS.badFilter);
   // The balance after each entry is the running sum over the whole ledger, before any filter.
   const from = `(SELECT id, point, remark, create_time, type_id,
       SUM(point) OVER (ORDER BY create_time, id) AS balance

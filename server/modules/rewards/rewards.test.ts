@@ -1,27 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { endpoints, type EndpointKey } from '../../../src/common/endpoints';
 import type { SignInfoReply, TasksReply } from '../../../src/common/contracts/rewards';
-import { issueToken } from '../../auth';
-import { testStandIn } from '../../test-support';
+import { twoAccounts } from '../system/test-client';
 import { dayOf, runOf } from '.';
 
 function setUp() {
-  const standIn = testStandIn();
-  const { db } = standIn;
-  const id = (name: string) =>
-    db.prepare<[string], { id: number }>('SELECT id FROM users WHERE username = ?').get(name)!.id;
-  const tokens = { demo: issueToken(db, id('demo')), nomobile: issueToken(db, id('nomobile')) };
-  async function call<T>(key: EndpointKey, params: Record<string, unknown> = {}, who = tokens.demo) {
-    const endpoint = endpoints[key];
-    const isGet = endpoint.methods[0] === 'GET';
-    const res = await standIn.app.request(`http://127.0.0.1/api${endpoint.path}`, {
-      method: endpoint.methods[0],
-      headers: { 'Content-Type': 'application/json', 'XX-Token': who },
-      body: isGet ? undefined : JSON.stringify(params),
-    });
-    return (await res.json()) as { code: number; msg: string; data: T };
-  }
+  const { demo, other, call } = twoAccounts();
+  const tokens = { demo, nomobile: other };
   return { call, tokens };
 }
 

@@ -1,5 +1,9 @@
 import { endpoints, type EndpointKey } from '../../../src/common/endpoints';
 import type { StandIn } from '../../app';
+import { issueToken } from '../../auth';
+import type { ServerConfig } from '../../config';
+import { testStandIn } from '../../test-support';
+import { accountIdByUsername } from '../accounts/users';
 
 export interface CallOptions {
   token?: string;
@@ -56,3 +60,34 @@ export async function signIn(standIn: StandIn, username: string): Promise<string
   const { json } = await control(standIn, 'session', { username });
   return (json as { token: string }).token;
 }
+
+/** A reply's envelope. */
+export interface Reply<T = unknown> {
+  code: number;
+  msg: string;
+  data: T;
+}
+
+/**
+ * A fresh stand-in with the seeded accounts `demo` and `nomobile` signed in (tokens `demo` and `other`),
+ * the id of a seeded account, and `call`, which answers a key for `demo` unless given another token.
+ */
+export function twoAccounts(overrides: Partial<ServerConfig> = {}) {
+  const standIn = testStandIn(overrides);
+  const { db, config } = standIn;
+  const userId = (username: string) => accountIdByUsername(db, username)!;
+  const demo = issueToken(db, userId('demo'), config.tokenLifetimeMs);
+  const other = issueToken(db, userId('nomobile'), config.tokenLifetimeMs);
+  async function call<T = unknown>(
+    key: EndpointKey,
+    params: Record<string, unknown> = {},
+    token = demo,
+    lang = 'en-us',
+  ) {
+    const { json } = await callKey(standIn, key, { token, params, lang });
+    return json as Reply<T>;
+  }
+  return { standIn, db, userId, demo, other, call };
+}
+
+export type Call = ReturnType<typeof twoAccounts>['call'];

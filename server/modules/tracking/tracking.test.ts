@@ -1,29 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { TrackEvent } from '../../../src/common/contracts/tracking';
-import type { StandIn } from '../../app';
-import { testStandIn } from '../../test-support';
-import { callKey, signIn } from '../system/test-client';
+import { type Call, twoAccounts } from '../system/test-client';
 
-let standIn: StandIn;
-let demo: string;
-let other: string;
-
-beforeEach(async () => {
-  standIn = testStandIn();
-  demo = await signIn(standIn, 'demo');
-  other = await signIn(standIn, 'nomobile');
+let demo: string, other: string, call: Call;
+beforeEach(() => {
+  ({ demo, other, call } = twoAccounts());
 });
-
-async function call<T>(
-  key: 'getPackageLogistics' | 'translateLogis',
-  params: object,
-  token = demo,
-  lang = 'en-us',
-) {
-  const { json } = await callKey(standIn, key, { token, lang, params: params as Record<string, unknown> });
-  return json as { code: number; msg: string; data: T };
-}
 
 describe('courier events', () => {
   it("answers a warehouse parcel's events newest first, with time, text and status as text", async () => {

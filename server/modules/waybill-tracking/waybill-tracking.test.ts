@@ -1,25 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { DirectData } from '../../../src/common/contracts/direct';
-import type { EndpointKey } from '../../../src/common/endpoints';
-import type { StandIn } from '../../app';
-import { testStandIn } from '../../test-support';
-import { callKey, signIn } from '../system/test-client';
+import { type Call, twoAccounts } from '../system/test-client';
 
-let standIn: StandIn;
-let demo: string;
-let other: string;
-
-beforeEach(async () => {
-  standIn = testStandIn();
-  demo = await signIn(standIn, 'demo');
-  other = await signIn(standIn, 'nomobile');
+let other: string, call: Call;
+beforeEach(() => {
+  ({ other, call } = twoAccounts());
 });
-
-async function call<T = unknown>(key: EndpointKey, params: Record<string, unknown>, token = demo) {
-  const { json } = await callKey(standIn, key, { token, params });
-  return json as { code: number; msg: string; data: T };
-}
 
 describe('waybill tracking', () => {
   it('lists a waybill’s consignments with its address, and none for a waybill without them', async () => {

@@ -2,27 +2,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Address } from '../../../src/common/contracts/addresses';
 import type { DeliveryLine, WaybillSubmitData } from '../../../src/common/contracts/waybills';
-import type { EndpointKey } from '../../../src/common/endpoints';
 import type { StandIn } from '../../app';
-import { testStandIn } from '../../test-support';
-import { callKey, signIn } from '../system/test-client';
+import { type Call, twoAccounts } from '../system/test-client';
 
-let standIn: StandIn;
-let demo: string;
-let other: string;
+let standIn: StandIn, other: string, call: Call;
 let home: Address;
 let singapore: Address;
 let othersAddress: Address;
 
-async function call<T = unknown>(key: EndpointKey, params: Record<string, unknown>, token = demo) {
-  const { json } = await callKey(standIn, key, { token, params, lang: 'en-us' });
-  return json as { code: number; msg: string; data: T };
-}
-
 beforeEach(async () => {
-  standIn = testStandIn();
-  demo = await signIn(standIn, 'demo');
-  other = await signIn(standIn, 'nomobile');
+  ({ standIn, other, call } = twoAccounts());
   const book = (await call<{ list: Address[] }>('getAddressList', {})).data.list;
   home = book.find((a) => a.is_default)!;
   singapore = book.find((a) => a.postcode === '560123')!;

@@ -1,30 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import * as navigation from '@/runtime/navigation';
+import { navigationCalls, type NavigationCall } from '@/testing/navigation-calls';
 import { openInBrowser } from '@/runtime/browser';
 import { apiJump, leadingDelta, openLinkResult } from './open';
 
 vi.mock('@/runtime/browser', () => ({ openInBrowser: vi.fn() }));
-vi.mock('@/runtime/navigation', () => ({
-  navigateTo: vi.fn(),
-  redirectTo: vi.fn(),
-  reLaunch: vi.fn(),
-  switchTab: vi.fn(),
-  navigateBack: vi.fn(),
-}));
-
-type Call = [name: keyof typeof navigation, argument: string | number];
-
-function calls(): Call[] {
-  const names = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack'] as const;
-  return names.flatMap((name) =>
-    vi.mocked(navigation[name]).mock.calls.map((args) => [name, args[0] as string | number] as Call),
-  );
-}
+vi.mock('@/runtime/navigation', async () => (await import('@/testing/navigation-calls')).fakeNavigation());
 
 beforeEach(() => vi.clearAllMocks());
 
 describe('apiJump', () => {
-  it.each<[string, Parameters<typeof apiJump>, Call]>([
+  it.each<[string, Parameters<typeof apiJump>, NavigationCall]>([
     ['"to" pushes the page', ['to', 'pages/help/help'], ['navigateTo', '/pages/help/help']],
     ['"redirect" replaces it', ['redirect', 'pages/help/help'], ['redirectTo', '/pages/help/help']],
     ['"reLaunch" closes all', ['reLaunch', 'pages/help/help'], ['reLaunch', '/pages/help/help']],
@@ -41,12 +26,12 @@ describe('apiJump', () => {
     ['"back" with a url without a number closes one', ['back', 'pages/help/help'], ['navigateBack', 1]],
   ])('%s', (_case, args, expected) => {
     void apiJump(...args);
-    expect(calls()).toEqual([expected]);
+    expect(navigationCalls()).toEqual([expected]);
   });
 
   it('hands the params over as text options, added to a query the url already holds', () => {
     void apiJump('to', 'pages/my/warehouse/list?status=0', { id: 12, keyword: 'a&b=c', flag: true });
-    expect(calls()).toEqual([
+    expect(navigationCalls()).toEqual([
       ['navigateTo', '/pages/my/warehouse/list?status=0&id=12&keyword=a%26b%3Dc&flag=true'],
     ]);
   });
@@ -68,7 +53,7 @@ describe('openLinkResult', () => {
     void openLinkResult({ url: 'pages/cart/cart', params: { a: '1' } });
     void openLinkResult({ browser: 'https://shop.example/' });
     void openLinkResult('');
-    expect(calls()).toEqual([
+    expect(navigationCalls()).toEqual([
       ['navigateTo', '/pages/goods/goods?id=1'],
       ['switchTab', '/pages/cart/cart?a=1'],
     ]);

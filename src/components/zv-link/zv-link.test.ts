@@ -1,24 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import * as navigation from '@/runtime/navigation';
+import { navigationCalls } from '@/testing/navigation-calls';
 import ZvLink from './zv-link.vue';
 
-vi.mock('@/runtime/navigation', () => ({
-  navigateTo: vi.fn(),
-  redirectTo: vi.fn(),
-  reLaunch: vi.fn(),
-  switchTab: vi.fn(),
-  navigateBack: vi.fn(),
-}));
-
-type Call = [name: keyof typeof navigation, argument: string | number];
-
-function calls(): Call[] {
-  const names = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack'] as const;
-  return names.flatMap((name) =>
-    vi.mocked(navigation[name]).mock.calls.map((args) => [name, args[0] as string | number] as Call),
-  );
-}
+vi.mock('@/runtime/navigation', async () => (await import('@/testing/navigation-calls')).fakeNavigation());
 
 beforeEach(() => vi.clearAllMocks());
 
@@ -29,12 +14,12 @@ describe('zv-link', () => {
       slots: { default: 'Go' },
     });
     await link.trigger('click');
-    expect(calls()).toEqual([['navigateTo', '/pages/help/list/list?cate=3']]);
+    expect(navigationCalls()).toEqual([['navigateTo', '/pages/help/list/list?cate=3']]);
   });
 
   it('closes its delta of pages for type "back"', async () => {
     const link = mount(ZvLink, { props: { type: 'back', delta: 2 } });
     await link.trigger('click');
-    expect(calls()).toEqual([['navigateBack', 2]]);
+    expect(navigationCalls()).toEqual([['navigateBack', 2]]);
   });
 });
