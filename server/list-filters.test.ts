@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import type { HandlerContext } from './context';
 import type { ServerLang } from './i18n';
-import { addDaysAndKeyword, type Clauses } from './list-filters';
+import { addDaysAndKeyword, likePattern, type Clauses } from './list-filters';
 
 const BAD = { en: 'Check the filter.', zh: '请检查筛选条件。', ms: 'Semak penapis.' };
 
@@ -49,4 +49,8 @@ describe('day range and keyword', () => {
       expect(() => filtered({ end_date: day })).toThrow(BAD.en);
     },
   );
+
+  it('escapes the keyword’s wildcards and its escape character', () => {
+    expect(likePattern('5%_a\\')).toBe('%5\\%\\_a\\\\%');
+  });
 });

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { MoneyRecord, RechargeEntry } from '../../../src/common/contracts/records';
-import { likePattern } from '../../list-filters';
 import { twoAccounts } from '../system/test-client';
 
 function setUp() {
@@ -62,10 +61,6 @@ describe('spending records', () => {
     const { call } = setUp();
     expect((await call('getConsumeStat', { month: month(1) })).data).toEqual({ in: '616', out: '230' });
     expect((await call('getConsumeStat', { month: '2026-13' })).code).toBe(0);
-  });
-
-  it('escapes the keyword’s wildcards and its escape character', () => {
-    expect(likePattern('5%_a\\')).toBe('%5\\%\\_a\\\\%');
   });
 });
 

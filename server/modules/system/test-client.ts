@@ -62,7 +62,7 @@ export async function signIn(standIn: StandIn, username: string): Promise<string
 }
 
 /** A reply's envelope. */
-export interface Reply<T = unknown> {
+interface Reply<T = unknown> {
   code: number;
   msg: string;
   data: T;
