@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { firstScreenTexts } from './build/first-screen-texts';
 import { inEntry } from './build/in-entry';
+import { inlineIcon } from './build/inline-icon';
 import { themeShades } from './src/app/theme-shades';
 
 const STAND_IN_PORT = Number(process.env.PORT ?? 8787);
@@ -16,6 +17,7 @@ export default defineConfig(({ command, mode }) => ({
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
     firstScreenTexts(fileURLToPath(new URL('./src/locale', import.meta.url))),
     inEntry(fileURLToPath(new URL('./src/runtime/events.ts', import.meta.url))),
+    inlineIcon(fileURLToPath(new URL('./public/favicon.ico', import.meta.url))),
   ],
   resolve: {
     alias: [

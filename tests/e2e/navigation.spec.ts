@@ -5,6 +5,7 @@ import {
   openByAddress as setHash,
   startApp as openApp,
   topPage,
+  untilQuiet,
   waitForStartUp,
 } from './app-start';
 
@@ -88,4 +89,23 @@ test('a page named by the address at start opens once the tab warm-up has ended'
       performance.getEntriesByName('tabbar-ready')[0].startTime,
   );
   expect(waited).toBeGreaterThanOrEqual(START_LINK_DELAY_MS);
+});
+
+test('page changes fetch no icon: the app carries its own', async ({ page }) => {
+  const iconRequests: string[] = [];
+  // The browser's own icon fetches are not among the page's requests: they are seen on the wire.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  cdp.on('Network.requestWillBeSent', ({ request }) => {
+    if (new URL(request.url).pathname === '/favicon.ico') iconRequests.push(request.url);
+  });
+  await openApp(page);
+  await setHash(page, '#/pages/help/help');
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/help/help');
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-page', HOME);
+  await untilQuiet(page);
+
+  expect(iconRequests).toEqual([]);
+  await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', /^data:image\/x-icon;base64,/);
 });
