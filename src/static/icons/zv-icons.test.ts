@@ -26,4 +26,22 @@ describe('the icon set', () => {
     expect([...named].filter((name) => !drawn.has(name))).toEqual([]);
     for (const code of ['en', 'zh', 'bm']) expect(drawn).toContain(`language_${code}`);
   });
+
+  it('gives every icon element of a template both the icon class and an icon that is drawn', () => {
+    // The glyph needs both: `zvIcon` alone draws nothing, an icon class alone draws a missing-glyph box.
+    const faults = sources(SRC)
+      .filter((path) => path.endsWith('.vue'))
+      .flatMap((path) =>
+        [...readFileSync(path, 'utf8').matchAll(/<[a-z][\w-]*\s[^>]*?\bclass="([^"]*)"[^>]*>/g)]
+          .filter(([tag]) => !/\s:class=/.test(tag))
+          .map(([tag, classes]) => ({ path, tag, classes: classes.split(/\s+/) }))
+          .filter(({ classes }) => classes.some((c) => c === 'zvIcon' || c.startsWith('zvIcon-')))
+          .filter(({ classes }) => {
+            const icons = classes.filter((c) => c.startsWith('zvIcon-'));
+            return !classes.includes('zvIcon') || icons.length !== 1 || !drawn.has(icons[0].slice(7));
+          })
+          .map(({ path: file, tag }) => `${file.slice(SRC.length + 1)}: ${tag}`),
+      );
+    expect(faults).toEqual([]);
+  });
 });
