@@ -29,16 +29,19 @@ test('the icons of the my tab, the home tab and the waybill cards are drawn from
   page,
 }) => {
   await startApp(page);
-  for (const [hash, path] of [
-    ['#/pages/home/home', 'pages/home/home'],
-    ['#/pages/my/my', 'pages/my/my'],
-    ['#/pages/my/waybill/list?status=0', 'pages/my/waybill/list'],
+  // Each page with what shows once its icons are there: the waybill cards come with the list's reply.
+  for (const { hash, path, drawn } of [
+    { hash: '#/pages/home/home', path: 'pages/home/home', drawn: '[class*="zvIcon-"]' },
+    { hash: '#/pages/my/my', path: 'pages/my/my', drawn: '[class*="zvIcon-"]' },
+    {
+      hash: '#/pages/my/waybill/list?status=0',
+      path: 'pages/my/waybill/list',
+      drawn: '[data-testid="waybill-card"]',
+    },
   ]) {
     await openByAddress(page, hash);
     await expect(topPage(page)).toHaveAttribute('data-page', path);
-    await expect(topPage(page).locator('[class*="zvIcon-"]').first()).toBeVisible();
-    if (path === 'pages/my/waybill/list')
-      await expect(topPage(page).getByTestId('waybill-card').first()).toBeVisible();
+    await expect(topPage(page).locator(drawn).first()).toBeVisible();
     const icons = await iconsDrawn(page);
     expect(icons.filter((icon) => !icon.drawn)).toEqual([]);
   }
