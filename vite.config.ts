@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import { compileHint } from './build/compile-hint';
 import { firstScreenTexts } from './build/first-screen-texts';
 import { inEntry } from './build/in-entry';
 import { inlineIcon } from './build/inline-icon';
@@ -18,6 +19,7 @@ export default defineConfig(({ command, mode }) => ({
     firstScreenTexts(fileURLToPath(new URL('./src/locale', import.meta.url))),
     inEntry(fileURLToPath(new URL('./src/runtime/events.ts', import.meta.url))),
     inlineIcon(fileURLToPath(new URL('./public/favicon.ico', import.meta.url))),
+    compileHint([fileURLToPath(new URL('./src/runtime/tab-pages.ts', import.meta.url))]),
   ],
   resolve: {
     alias: [

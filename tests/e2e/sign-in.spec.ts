@@ -280,6 +280,34 @@ test.describe('idle warm-up before the first opening', () => {
     await expect(page.getByTestId('login-password')).toBeVisible();
     await expectAccessible(page, { pagePath: 'pages/login/login/login' });
   });
+  test('start-up’s own scripts compile as they run; the pages fetched ahead ask to be compiled as they load', async ({
+    page,
+    request,
+  }) => {
+    await startApp(page);
+    const scripts = () =>
+      page.evaluate(() => {
+        const shown = performance.getEntriesByName('home-shown')[0]?.startTime ?? Infinity;
+        return performance
+          .getEntriesByType('resource')
+          .map((entry) => ({ path: new URL(entry.name).pathname, startUp: entry.startTime < shown }))
+          .filter(({ path }) => path.endsWith('.js'));
+      });
+    // The guest's likely next page, fetched once the app is idle.
+    await expect
+      .poll(async () => (await scripts()).some(({ path }) => path.includes('/login-')), {
+        timeout: START_UP_TIMEOUT_MS,
+      })
+      .toBe(true);
+    const hinted = async (path: string) =>
+      (await (await request.get(path)).text()).startsWith('//# allFunctionsCalledOnLoad\n');
+    const loaded = await scripts();
+    const startUp = loaded.filter((script) => script.startUp);
+    expect(startUp.length).toBeGreaterThan(0);
+    for (const { path } of startUp) expect(await hinted(path), path).toBe(false);
+    for (const { path } of loaded.filter((script) => script.path.includes('/login-')))
+      expect(await hinted(path), path).toBe(true);
+  });
 });
 
 test.describe('dialling-code row', () => {
