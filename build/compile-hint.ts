@@ -37,12 +37,16 @@ export function compileHint(startUpModules: readonly string[]): Plugin {
   return {
     name: 'compile-hint',
     apply: 'build',
-    enforce: 'post',
-    generateBundle(_options, bundle) {
-      const startUp = startUpChunks(bundle, startUpModules);
-      for (const output of Object.values(bundle))
-        if (output.type === 'chunk' && !startUp.has(output.fileName))
-          output.code = COMPILE_HINT + output.code;
+    generateBundle: {
+      // After the bundler's own steps, which put code before the first line (a chunk's table of preloads):
+      // the hint counts only on the first line.
+      order: 'post',
+      handler(_options, bundle) {
+        const startUp = startUpChunks(bundle, startUpModules);
+        for (const output of Object.values(bundle))
+          if (output.type === 'chunk' && !startUp.has(output.fileName))
+            output.code = COMPILE_HINT + output.code;
+      },
     },
   };
 }

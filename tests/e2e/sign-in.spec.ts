@@ -280,7 +280,8 @@ test.describe('idle warm-up before the first opening', () => {
     await expect(page.getByTestId('login-password')).toBeVisible();
     await expectAccessible(page, { pagePath: 'pages/login/login/login' });
   });
-  test('start-up’s own scripts compile as they run; the pages fetched ahead ask to be compiled as they load', async ({
+
+  test('start-up’s own scripts compile as they run; every script loaded later asks to be compiled as it loads', async ({
     page,
     request,
   }) => {
@@ -304,9 +305,7 @@ test.describe('idle warm-up before the first opening', () => {
     const loaded = await scripts();
     const startUp = loaded.filter((script) => script.startUp);
     expect(startUp.length).toBeGreaterThan(0);
-    for (const { path } of startUp) expect(await hinted(path), path).toBe(false);
-    for (const { path } of loaded.filter((script) => script.path.includes('/login-')))
-      expect(await hinted(path), path).toBe(true);
+    for (const { path, startUp } of loaded) expect(await hinted(path), path).toBe(!startUp);
   });
 });
 
