@@ -1,11 +1,11 @@
 // Build step: each chunk that loads after start-up asks the engine to compile all its functions as it loads.
 // The idle prefetch fetches the likely next pages, but their functions were still compiled one by one at
-// their first call, during the page's first opening (a sixth of the address list's at 4×). Start-up's own
-// chunks (the entries, the tab pages' shells and what they import) keep lazy compiling: most of what they
-// hold runs only later, and start-up would pay for it. Engines without the hint read a comment.
+// their first call, during the page's first opening (68 for the address list, a fifth of its time at 4×).
+// Start-up's own chunks (the entries, the tab pages' shells and what they import) keep lazy compiling: most
+// of what they hold runs only later, and start-up would pay for it. Engines without the hint read a comment.
 import type { Plugin } from 'vite';
 
-export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 interface ChunkInfo {
   type: 'chunk' | 'asset';
@@ -16,10 +16,7 @@ interface ChunkInfo {
 }
 
 /** The chunks loaded at start-up: the entries and the chunks of `startUpModules`, with all they import. */
-export function startUpChunks(
-  bundle: Record<string, ChunkInfo>,
-  startUpModules: readonly string[],
-): Set<string> {
+function startUpChunks(bundle: Record<string, ChunkInfo>, startUpModules: readonly string[]): Set<string> {
   const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
   const pending = chunks
     .filter((chunk) => chunk.isEntry || chunk.moduleIds?.some((id) => startUpModules.includes(id)))
