@@ -19,7 +19,7 @@ export default defineConfig(({ command, mode }) => ({
     firstScreenTexts(fileURLToPath(new URL('./src/locale', import.meta.url))),
     inEntry(fileURLToPath(new URL('./src/runtime/events.ts', import.meta.url))),
     inlineIcon(fileURLToPath(new URL('./public/favicon.ico', import.meta.url))),
-    compileHint([fileURLToPath(new URL('./src/runtime/tab-pages.ts', import.meta.url))]),
+    compileHint(),
   ],
   resolve: {
     alias: [

@@ -281,31 +281,28 @@ test.describe('idle warm-up before the first opening', () => {
     await expectAccessible(page, { pagePath: 'pages/login/login/login' });
   });
 
-  test('start-up’s own scripts compile as they run; every script loaded later asks to be compiled as it loads', async ({
+  test('every script the app loads, the entry and the pages fetched ahead, asks to be compiled as it loads', async ({
     page,
     request,
   }) => {
     await startApp(page);
     const scripts = () =>
-      page.evaluate(() => {
-        const shown = performance.getEntriesByName('home-shown')[0]?.startTime ?? Infinity;
-        return performance
+      page.evaluate(() =>
+        performance
           .getEntriesByType('resource')
-          .map((entry) => ({ path: new URL(entry.name).pathname, startUp: entry.startTime < shown }))
-          .filter(({ path }) => path.endsWith('.js'));
-      });
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => path.endsWith('.js')),
+      );
     // The guest's likely next page, fetched once the app is idle.
     await expect
-      .poll(async () => (await scripts()).some(({ path }) => path.includes('/login-')), {
+      .poll(async () => (await scripts()).some((path) => path.includes('/login-')), {
         timeout: START_UP_TIMEOUT_MS,
       })
       .toBe(true);
-    const hinted = async (path: string) =>
-      (await (await request.get(path)).text()).startsWith('//# allFunctionsCalledOnLoad\n');
-    const loaded = await scripts();
-    const startUp = loaded.filter((script) => script.startUp);
-    expect(startUp.length).toBeGreaterThan(0);
-    for (const { path, startUp } of loaded) expect(await hinted(path), path).toBe(!startUp);
+    for (const path of await scripts()) {
+      const code = await (await request.get(path)).text();
+      expect(code.startsWith('//# allFunctionsCalledOnLoad\n'), path).toBe(true);
+    }
   });
 });
 
