@@ -2,7 +2,7 @@
 // compiles a script's top level as it loads and each function only at its first call, on the main thread:
 // for the entry that was during start-up (first paint about 160 ms later at 4×); for a page fetched ahead at
 // idle, during its first opening (68 functions for the address list, a third of its time). Engines without
-// the hint read a comment.
+// the hint read a comment. The builds ship no source maps; one made with `--sourcemap` is a line off.
 import type { Plugin } from 'vite';
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
